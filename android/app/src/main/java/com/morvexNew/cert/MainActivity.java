@@ -1,0 +1,5 @@
+package com.morvexNew.cert;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

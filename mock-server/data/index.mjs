@@ -1,0 +1,16 @@
+/** The seeded state of the mock forum; every reset builds it afresh. */
+import * as forum from './forum.mjs';
+import { publicLines } from './lines.mjs';
+
+/** @param {string[]} origins the server's own https origins, one per port */
+export function createState(origins) {
+  return structuredClone({
+    users: forum.users,
+    forums: forum.forums,
+    threads: forum.threads,
+    posts: forum.posts,
+    lines: publicLines(origins),
+  });
+}
+
+/** @typedef {ReturnType<typeof createState>} MockState */

@@ -1,0 +1,25 @@
+/** Reads the built-in lines of the committed `.env`, so the mock serves their ports. */
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export function readDotEnv() {
+  const text = readFileSync(fileURLToPath(new URL('../.env', import.meta.url)), 'utf8');
+  /** @type {Record<string, string>} */
+  const out = {};
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+/** @returns {number[]} */
+export function linePortsFromEnv() {
+  const raw = process.env.VITE_SERVER_LINES ?? readDotEnv().VITE_SERVER_LINES ?? '[]';
+  /** @type {{ domain: string }[]} */
+  const lines = JSON.parse(raw);
+  return lines
+    .map((l) => new URL(l.domain))
+    .filter((u) => u.hostname === '127.0.0.1' || u.hostname === 'localhost')
+    .map((u) => Number(u.port || 443));
+}

@@ -1,0 +1,32 @@
+/**
+ * The route table of the mock forum: API modules by `mod`, side-API handlers by
+ * `action`, and web pages by path. Each feature adds one file under api/ and lists
+ * it here.
+ */
+import * as core from './api/core.mjs';
+
+/**
+ * @typedef {import('./server.mjs').MockContext} MockContext
+ * @typedef {(ctx: MockContext) => unknown | Promise<unknown>} Handler
+ * @typedef {{ mods?: Record<string, Handler>, actions?: Record<string, Handler>, pages?: Record<string, Handler> }} RouteModule
+ */
+
+/** @type {RouteModule[]} */
+const modules = [core];
+
+/** @param {'mods' | 'actions' | 'pages'} kind */
+function collect(kind) {
+  /** @type {Record<string, Handler>} */
+  const out = {};
+  for (const m of modules) {
+    for (const [name, handler] of Object.entries(m[kind] ?? {})) {
+      if (out[name]) throw new Error(`mock route ${kind}:${name} defined twice`);
+      out[name] = handler;
+    }
+  }
+  return out;
+}
+
+export const mods = collect('mods');
+export const actions = collect('actions');
+export const pages = collect('pages');

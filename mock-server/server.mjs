@@ -1,0 +1,326 @@
+/**
+ * A local stand-in of the forum server: https on loopback with a certificate made at
+ * start, the `/apicloud/` API routed by `mod`, the side API by `action`, pictures and
+ * web pages by path. It keeps a log of every request, can be seeded and can inject
+ * faults per route. Unknown routes answer 404 and are marked in the log, so tests
+ * notice requests that nobody expected.
+ */
+import * as https from 'node:https';
+import { makeLoopbackCertificate } from './cert.mjs';
+import { createState } from './data/index.mjs';
+import { fail, isRaw, parseCookies, parseMultipart } from './http.mjs';
+import { actions, mods, pages } from './routes.mjs';
+
+/**
+ * @typedef {import('./data/index.mjs').MockState} MockState
+ * @typedef {import('./http.mjs').UploadedFile} UploadedFile
+ * @typedef {{
+ *   method: string, path: string, query: Record<string, string>, form: Record<string, string>,
+ *   files: UploadedFile[], headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>,
+ *   body: Buffer, state: MockState, origin: string, port: number,
+ *   setCookie: (name: string, value: string, attrs?: string) => void,
+ *   server: MockServer,
+ * }} MockContext
+ * @typedef {{
+ *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
+ *   body?: string, headers?: Record<string, string>, redirect?: string,
+ * }} Fault
+ * @typedef {{
+ *   seq: number, time: number, port: number, method: string, path: string, route: string,
+ *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
+ *   headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>, body: string, unknown: boolean,
+ *   fault: boolean,
+ * }} LoggedRequest
+ */
+
+/** @param {import('node:http').IncomingMessage} req */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** @param {string} path @param {Record<string, string>} query */
+function routeKey(path, query) {
+  if (path === '/apicloud/morvex/api.php') return `action:${query.action ?? ''}`;
+  if (path === '/apicloud/' || path === '/apicloud/index.php' || path === '/apicloud') {
+    return `mod:${query.mod ?? ''}`;
+  }
+  return `path:${path}`;
+}
+
+/** @param {string} key */
+function handlerFor(key) {
+  const [kind, name] = [key.slice(0, key.indexOf(':')), key.slice(key.indexOf(':') + 1)];
+  if (kind === 'mod') return mods[name];
+  if (kind === 'action') return actions[name];
+  if (pages[name]) return pages[name];
+  const prefix = Object.keys(pages)
+    .filter((p) => p.startsWith('prefix:') && name.startsWith(p.slice(7)))
+    .sort((a, b) => b.length - a.length)[0];
+  return prefix ? pages[prefix] : undefined;
+}
+
+export class MockServer {
+  /** @param {{ key: string, cert: string }} tls @param {string} host */
+  constructor(tls, host) {
+    this.tls = tls;
+    this.host = host;
+    /** The certificate to trust (PEM). */
+    this.ca = tls.cert;
+    /** @type {import('node:https').Server[]} */
+    this.servers = [];
+    /** @type {number[]} */
+    this.ports = [];
+    /** @type {LoggedRequest[]} */
+    this.requests = [];
+    /** @type {Map<string, Fault>} */
+    this.faults = new Map();
+    /** @type {MockState} */
+    this.state = createState([]);
+    this.seq = 0;
+    /** @type {Set<import("node:stream").Duplex>} */
+    this.sockets = new Set();
+  }
+
+  /** The https origins, one per port (the first is the main line). */
+  get origins() {
+    return this.ports.map((p) => `https://${this.host}:${p}`);
+  }
+
+  /** @param {number[]} ports 0 picks a free port */
+  async listen(ports) {
+    for (const wanted of ports) {
+      const server = https.createServer({ key: this.tls.key, cert: this.tls.cert }, (req, res) => {
+        void this.handle(req, res, port);
+      });
+      server.on('connection', (s) => {
+        this.sockets.add(s);
+        s.on('close', () => this.sockets.delete(s));
+      });
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(wanted, this.host, () => resolve(undefined));
+      });
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : wanted;
+      this.servers.push(server);
+      this.ports.push(port);
+    }
+    this.reset();
+    return this;
+  }
+
+  /** Back to the seeded demo data, no faults, an empty log. */
+  reset() {
+    this.state = createState(this.origins);
+    this.faults.clear();
+    this.requests = [];
+  }
+
+  /** Replaces top-level collections of the state. @param {Partial<MockState>} patch */
+  seed(patch) {
+    Object.assign(this.state, structuredClone(patch));
+  }
+
+  /** @param {string} route such as "mod:viewthread", "action:line_public_list", "path:/forum.php" @param {Fault} fault */
+  setFault(route, fault) {
+    this.faults.set(route, { ...fault });
+  }
+
+  clearFaults() {
+    this.faults.clear();
+  }
+
+  /** @param {(r: LoggedRequest) => boolean} [filter] */
+  requestsWhere(filter = () => true) {
+    return this.requests.filter(filter);
+  }
+
+  /** Requests that no route knew. */
+  unknownRequests() {
+    return this.requests.filter((r) => r.unknown);
+  }
+
+  /** @param {string} route */
+  takeFault(route) {
+    const f = this.faults.get(route);
+    if (!f) return undefined;
+    if (f.times !== undefined) {
+      if (f.times <= 0) return undefined;
+      f.times -= 1;
+    }
+    return f;
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {number} port
+   */
+  async handle(req, res, port) {
+    const url = new URL(req.url ?? '/', `https://${this.host}:${port}`);
+    if (url.pathname.startsWith('/__mock/')) return this.control(req, res, url);
+
+    /** @type {Record<string, string>} */
+    const query = Object.fromEntries(url.searchParams);
+    const body = /** @type {Buffer} */ (await readBody(req));
+    const type = String(req.headers['content-type'] ?? '');
+    /** @type {Record<string, string>} */
+    let form = {};
+    /** @type {UploadedFile[]} */
+    let files = [];
+    if (type.includes('application/x-www-form-urlencoded')) {
+      form = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
+    } else if (type.includes('multipart/form-data')) {
+      ({ fields: form, files } = parseMultipart(body, type));
+    }
+    const route = routeKey(url.pathname, query);
+    const handler = handlerFor(route);
+    const cookies = parseCookies(req.headers.cookie);
+    const fault = this.takeFault(route);
+    /** @type {LoggedRequest} */
+    const entry = {
+      seq: ++this.seq,
+      time: Date.now(),
+      port,
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      route,
+      query,
+      form,
+      files: files.map((f) => ({ name: f.name, filename: f.filename, size: f.data.length })),
+      headers: req.headers,
+      cookies,
+      body: type.includes('multipart') ? '' : body.toString('utf8'),
+      unknown: !handler && !fault,
+      fault: Boolean(fault),
+    };
+    this.requests.push(entry);
+
+    if (fault) {
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.stall) return; // never answers; the client's receive timer fires
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.redirect) {
+        res.writeHead(fault.status ?? 302, { location: fault.redirect, ...fault.headers });
+        res.end();
+        return;
+      }
+      if (fault.status !== undefined || fault.body !== undefined) {
+        res.writeHead(fault.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          ...fault.headers,
+        });
+        res.end(fault.body ?? '');
+        return;
+      }
+    }
+
+    if (!handler) {
+      if (process.env.MOCK_VERBOSE) console.warn(`mock-server: unknown route ${route}`);
+      res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(fail(-404, `mock: unknown route ${route}`)));
+      return;
+    }
+
+    /** @type {string[]} */
+    const setCookies = [];
+    /** @type {MockContext} */
+    const ctx = {
+      method: entry.method,
+      path: url.pathname,
+      query,
+      form,
+      files,
+      headers: req.headers,
+      cookies,
+      body,
+      state: this.state,
+      origin: `https://${this.host}:${port}`,
+      port,
+      setCookie: (name, value, attrs = 'path=/') => setCookies.push(`${name}=${value}; ${attrs}`),
+      server: this,
+    };
+    try {
+      const out = await handler(ctx);
+      /** @type {Record<string, string | string[]>} */
+      const headers = {};
+      if (setCookies.length) headers['set-cookie'] = setCookies;
+      if (isRaw(out)) {
+        res.writeHead(out.status ?? 200, { ...headers, ...out.headers });
+        res.end(out.body ?? '');
+      } else {
+        res.writeHead(200, { ...headers, 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(out));
+      }
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(fail(-500, `mock: ${e instanceof Error ? e.message : String(e)}`)));
+    }
+  }
+
+  /**
+   * The control API for tests in another process (e2e).
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  async control(req, res, url) {
+    const body = /** @type {Buffer} */ (await readBody(req));
+    /** @type {any} */
+    const input = body.length ? JSON.parse(body.toString('utf8')) : {};
+    /** @param {unknown} value */
+    const send = (value) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(value ?? {}));
+    };
+    switch (`${req.method} ${url.pathname}`) {
+      case 'POST /__mock/reset':
+        this.reset();
+        return send({ origins: this.origins });
+      case 'POST /__mock/seed':
+        this.seed(input);
+        return send({});
+      case 'GET /__mock/state':
+        return send(this.state);
+      case 'GET /__mock/requests':
+        return send(this.requests);
+      case 'DELETE /__mock/requests':
+        this.requests = [];
+        return send({});
+      case 'POST /__mock/fault':
+        this.setFault(input.route, input.fault);
+        return send({});
+      case 'DELETE /__mock/faults':
+        this.clearFaults();
+        return send({});
+      default:
+        res.writeHead(404);
+        res.end();
+    }
+  }
+
+  async close() {
+    for (const s of this.sockets) s.destroy();
+    await Promise.all(this.servers.map((s) => new Promise((r) => s.close(() => r(undefined)))));
+  }
+}
+
+/**
+ * Starts the mock forum. Several ports serve the same data, as the forum's server
+ * lines do.
+ * @param {{ ports?: number[], host?: string }} [options]
+ */
+export async function startMockServer(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const tls = await makeLoopbackCertificate();
+  return new MockServer(tls, host).listen(options.ports ?? [0]);
+}

@@ -1,0 +1,78 @@
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { buildSettings } from '../config/buildSettings';
+import { platform } from '../platform/platform';
+
+interface LineEntry {
+  name: string;
+  domain: string;
+}
+
+type LoadState =
+  { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'loaded'; lines: LineEntry[] };
+
+/** The first page until the real entry flow lands: it proves the road to the forum works. */
+export function StartPage() {
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const line = buildSettings.serverLines[0];
+      try {
+        const version = await platform().packageInfo.version();
+        const query = new URLSearchParams({ system: 'android', version, action: 'line_public_list' });
+        const res = await platform().http.send({
+          method: 'GET',
+          url: `${line.domain}/apicloud/morvex/api.php?${query}`,
+          headers: {},
+          timeouts: { connectMs: 8000, sendMs: 15000, receiveMs: 15000 },
+        });
+        const body = JSON.parse(String(res.body)) as { code?: number; data?: LineEntry[] };
+        if (!alive) return;
+        if (body.code === 0 && Array.isArray(body.data)) setState({ kind: 'loaded', lines: body.data });
+        else setState({ kind: 'failed', reason: `status ${res.status}` });
+      } catch (e) {
+        if (alive) setState({ kind: 'failed', reason: e instanceof Error ? e.message : String(e) });
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <IonPage data-testid="start-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>线路</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {state.kind === 'loading' && <p data-testid="start-loading">加载中...</p>}
+        {state.kind === 'failed' && <p data-testid="start-failed">网络连接失败（{state.reason}）</p>}
+        {state.kind === 'loaded' && (
+          <IonList data-testid="start-lines">
+            {state.lines.map((l) => (
+              <IonItem key={l.domain}>
+                <IonLabel>
+                  <h2>{l.name}</h2>
+                  <p>{l.domain}</p>
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,80 @@
+/**
+ * Build settings, read once from the build environment (Vite's `import.meta.env`).
+ * The committed `.env` holds defaults that point at the local mock server; a release
+ * build supplies the real values the same way. Nothing secret is committed.
+ */
+
+export interface BuiltInLine {
+  id: string;
+  name: string;
+  domain: string;
+}
+
+export interface BuildSettings {
+  /** The three built-in server lines, https only. */
+  serverLines: BuiltInLine[];
+  /** The forum's web host (no scheme), for own-site pages and cookie injection. */
+  forumWebHost: string;
+  /** The update server's address. */
+  updateHost: string;
+  /** The forum's cookie prefix; it ends in an underscore. */
+  cookiePrefix: string;
+  /** Crash-report address; empty means nothing is ever sent. */
+  crashReportDsn: string;
+  /** Analytics app keys by platform ("android", "ios"). */
+  analyticsKeys: Record<string, string>;
+  analyticsChannel: string;
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' ? v.trim() : fallback;
+}
+
+function parseJson(raw: string, name: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new Error(`build setting ${name} is not valid JSON`);
+  }
+}
+
+export function parseServerLines(raw: string): BuiltInLine[] {
+  const value = parseJson(raw, 'VITE_SERVER_LINES');
+  if (!Array.isArray(value)) throw new Error('build setting VITE_SERVER_LINES must be a JSON list');
+  return value.map((entry, i) => {
+    const e = entry as Record<string, unknown>;
+    const domain = String(e?.domain ?? '').replace(/\/+$/, '');
+    let url: URL;
+    try {
+      url = new URL(domain);
+    } catch {
+      throw new Error(`build setting VITE_SERVER_LINES[${i}] has no valid domain`);
+    }
+    if (url.protocol !== 'https:') throw new Error(`build setting VITE_SERVER_LINES[${i}] must be https`);
+    return { id: String(e.id ?? '0'), name: String(e.name ?? ''), domain };
+  });
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const keys = parseJson(text(env, 'VITE_ANALYTICS_KEYS', '{}') || '{}', 'VITE_ANALYTICS_KEYS');
+  const analyticsKeys: Record<string, string> = {};
+  if (keys && typeof keys === 'object' && !Array.isArray(keys)) {
+    for (const [k, v] of Object.entries(keys)) if (typeof v === 'string') analyticsKeys[k] = v;
+  }
+  const lines = parseServerLines(text(env, 'VITE_SERVER_LINES', '[]') || '[]');
+  const firstHost = lines[0] ? new URL(lines[0].domain).host : '';
+  return {
+    serverLines: lines,
+    forumWebHost: text(env, 'VITE_FORUM_WEB_HOST', firstHost) || firstHost,
+    updateHost: text(env, 'VITE_UPDATE_HOST', lines[0]?.domain ?? ''),
+    cookiePrefix: text(env, 'VITE_COOKIE_PREFIX', 'S5r8_2132_') || 'S5r8_2132_',
+    crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', ''),
+    analyticsKeys,
+    analyticsChannel: text(env, 'VITE_ANALYTICS_CHANNEL', ''),
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as Env);

@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorConnectivity } from './connectivity';
+import { CapacitorFileSystem } from './fileSystem';
+import { CapacitorHttpTransport } from './http';
+import { CapacitorLifecycle } from './lifecycle';
+import { CapacitorPackageInfo } from './packageInfo';
+import type { Platform } from './platform';
+import { CapacitorPreferencesStore } from './preferences';
+import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
+
+export function createDevicePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    kind: 'device',
+    os,
+    preferences: new CapacitorPreferencesStore(),
+    files: new CapacitorFileSystem(),
+    http: new CapacitorHttpTransport(),
+    sql: new CapacitorSqlDatabaseFactory(),
+    packageInfo: new CapacitorPackageInfo(),
+    connectivity: new CapacitorConnectivity(),
+    lifecycle: new CapacitorLifecycle(),
+  };
+}

@@ -1,0 +1,298 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+/**
+ * File access of the app's private and shared folders. Paths are absolute texts as
+ * `baseDir` answers them, joined with `joinPath`.
+ */
+export type BaseDirectory = 'applicationSupport' | 'documents' | 'temporary' | 'external';
+
+export interface FileStat {
+  type: 'file' | 'directory';
+  size: number;
+  mtimeMs: number;
+}
+
+export interface FileSystem {
+  readonly name: string;
+  /** The absolute path of a base folder, or null when the platform has none. */
+  baseDir(dir: BaseDirectory): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  stat(path: string): Promise<FileStat | null>;
+  /** Creates the folder with its parents; nothing when it exists. */
+  mkdir(path: string): Promise<void>;
+  /** Names (not paths) of the entries of a folder. */
+  readdir(path: string): Promise<string[]>;
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes the whole file and flushes it to the device before answering. */
+  writeText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  appendBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file onto a path in one step, replacing what is there. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file; a missing file is not an error. */
+  remove(path: string): Promise<void>;
+  /** Deletes a folder and everything in it; a missing folder is not an error. */
+  removeDir(path: string): Promise<void>;
+}
+
+export function joinPath(base: string, ...parts: string[]): string {
+  let out = base.replace(/\/+$/, '');
+  for (const p of parts) {
+    const clean = p.replace(/^\/+|\/+$/g, '');
+    if (clean) out += '/' + clean;
+  }
+  return out;
+}
+
+export function parentPath(path: string): string {
+  const i = path.replace(/\/+$/, '').lastIndexOf('/');
+  return i <= 0 ? '/' : path.slice(0, i);
+}
+
+export function baseName(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(s);
+}
+
+function fromBase64(b64: string): Uint8Array {
+  const s = atob(b64);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+/** Device: Capacitor Filesystem with absolute file URIs. */
+export class CapacitorFileSystem implements FileSystem {
+  readonly name = 'CapacitorFilesystem';
+
+  async baseDir(dir: BaseDirectory): Promise<string | null> {
+    const directory = {
+      applicationSupport: Directory.Library,
+      documents: Directory.Documents,
+      temporary: Directory.Cache,
+      external: Directory.External,
+    }[dir];
+    try {
+      const { uri } = await Filesystem.getUri({ directory, path: '' });
+      return uri.replace(/\/+$/, '');
+    } catch {
+      return null;
+    }
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    try {
+      const s = await Filesystem.stat({ path });
+      return { type: s.type === 'directory' ? 'directory' : 'file', size: s.size, mtimeMs: s.mtime };
+    } catch {
+      return null;
+    }
+  }
+
+  async mkdir(path: string): Promise<void> {
+    if (await this.exists(path)) return;
+    await Filesystem.mkdir({ path, recursive: true });
+  }
+
+  async readdir(path: string): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ path });
+    return files.map((f) => f.name);
+  }
+
+  async readText(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.appendFile({ path, data: toBase64(bytes) });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await Filesystem.rename({ from, to });
+  }
+
+  async remove(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    await Filesystem.deleteFile({ path });
+  }
+
+  async removeDir(path: string): Promise<void> {
+    if (!(await this.exists(path))) return;
+    await Filesystem.rmdir({ path, recursive: true });
+  }
+}
+
+interface Entry {
+  path: string;
+  type: 'file' | 'directory';
+  data?: Uint8Array;
+  mtimeMs: number;
+}
+
+/**
+ * Browser: files kept in IndexedDB, one record a path. A rename is one transaction,
+ * so it replaces the target in one step as a device file system does.
+ */
+export class IndexedDbFileSystem implements FileSystem {
+  readonly name = 'IndexedDB';
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly dbName = 'morvex-files') {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(this.dbName, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('entries', { keyPath: 'path' });
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('indexedDB open failed'));
+    });
+    return this.db;
+  }
+
+  private async run<T>(
+    mode: IDBTransactionMode,
+    fn: (store: IDBObjectStore) => IDBRequest<T> | void,
+  ): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction('entries', mode);
+      const store = tx.objectStore('entries');
+      const req = fn(store);
+      let result: T;
+      if (req) req.onsuccess = () => (result = req.result);
+      tx.oncomplete = () => resolve(result);
+      tx.onerror = () => reject(tx.error ?? new Error('indexedDB failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('indexedDB aborted'));
+    });
+  }
+
+  private get(path: string): Promise<Entry | undefined> {
+    return this.run<Entry | undefined>('readonly', (s) => s.get(path) as IDBRequest<Entry | undefined>);
+  }
+
+  private async all(): Promise<Entry[]> {
+    return this.run<Entry[]>('readonly', (s) => s.getAll() as IDBRequest<Entry[]>);
+  }
+
+  async baseDir(dir: BaseDirectory): Promise<string | null> {
+    return '/' + dir;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    const e = await this.get(path);
+    if (e) return { type: e.type, size: e.data?.length ?? 0, mtimeMs: e.mtimeMs };
+    // folders exist implicitly when something lies below them
+    const prefix = path.replace(/\/+$/, '') + '/';
+    const below = (await this.all()).some((x) => x.path.startsWith(prefix));
+    return below ? { type: 'directory', size: 0, mtimeMs: 0 } : null;
+  }
+
+  async mkdir(path: string): Promise<void> {
+    await this.run('readwrite', (s) => {
+      s.put({ path: path.replace(/\/+$/, ''), type: 'directory', mtimeMs: Date.now() } satisfies Entry);
+    });
+  }
+
+  async readdir(path: string): Promise<string[]> {
+    const prefix = path.replace(/\/+$/, '') + '/';
+    const names = new Set<string>();
+    for (const e of await this.all()) {
+      if (e.path.startsWith(prefix)) names.add(e.path.slice(prefix.length).split('/')[0]);
+    }
+    return [...names];
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const e = await this.get(path);
+    if (!e || e.type !== 'file' || !e.data) throw new Error(`no such file: ${path}`);
+    return e.data;
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.run('readwrite', (s) => {
+      s.put({ path, type: 'file', data: bytes.slice(), mtimeMs: Date.now() } satisfies Entry);
+    });
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const old = (await this.get(path))?.data ?? new Uint8Array();
+    const joined = new Uint8Array(old.length + bytes.length);
+    joined.set(old);
+    joined.set(bytes, old.length);
+    await this.writeBytes(path, joined);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const db = await this.open();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      const store = tx.objectStore('entries');
+      const req = store.get(from);
+      req.onsuccess = () => {
+        const e = req.result as Entry | undefined;
+        if (!e) {
+          tx.abort();
+          return;
+        }
+        store.put({ ...e, path: to, mtimeMs: Date.now() });
+        store.delete(from);
+      };
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(new Error(`no such file: ${from}`));
+      tx.onerror = () => reject(tx.error ?? new Error('rename failed'));
+    });
+  }
+
+  async remove(path: string): Promise<void> {
+    await this.run('readwrite', (s) => {
+      s.delete(path);
+    });
+  }
+
+  async removeDir(path: string): Promise<void> {
+    const prefix = path.replace(/\/+$/, '');
+    const doomed = (await this.all()).filter((e) => e.path === prefix || e.path.startsWith(prefix + '/'));
+    await this.run('readwrite', (s) => {
+      doomed.forEach((e) => s.delete(e.path));
+    });
+  }
+}

@@ -1,0 +1,106 @@
+import { promises as fs } from 'node:fs';
+import * as nodePath from 'node:path';
+import type { BaseDirectory, FileStat, FileSystem } from './fileSystem';
+
+/** An operation of the test file system, for fault injection. */
+export type FileOp =
+  'stat' | 'mkdir' | 'readdir' | 'read' | 'write' | 'append' | 'rename' | 'remove' | 'removeDir';
+
+export interface NodeFileSystemOptions {
+  /** Base folders that the "platform" cannot provide (answer null). */
+  unavailable?: BaseDirectory[];
+  /** Called before every operation; throw to make it fail. */
+  beforeOp?: (op: FileOp, path: string) => void;
+}
+
+/**
+ * Tests (and Node tools): real files below one root folder, one sub-folder per base
+ * directory. Two instances over the same root model an app restart.
+ */
+export class NodeFileSystem implements FileSystem {
+  readonly name = 'NodeFileSystem';
+  constructor(
+    readonly root: string,
+    readonly options: NodeFileSystemOptions = {},
+  ) {}
+
+  private check(op: FileOp, path: string): void {
+    this.options.beforeOp?.(op, path);
+  }
+
+  async baseDir(dir: BaseDirectory): Promise<string | null> {
+    if (this.options.unavailable?.includes(dir)) return null;
+    const p = nodePath.join(this.root, dir);
+    await fs.mkdir(p, { recursive: true });
+    return p;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(path)) !== null;
+  }
+
+  async stat(path: string): Promise<FileStat | null> {
+    this.check('stat', path);
+    try {
+      const s = await fs.stat(path);
+      return { type: s.isDirectory() ? 'directory' : 'file', size: s.size, mtimeMs: s.mtimeMs };
+    } catch {
+      return null;
+    }
+  }
+
+  async mkdir(path: string): Promise<void> {
+    this.check('mkdir', path);
+    await fs.mkdir(path, { recursive: true });
+  }
+
+  async readdir(path: string): Promise<string[]> {
+    this.check('readdir', path);
+    return fs.readdir(path);
+  }
+
+  async readText(path: string): Promise<string> {
+    this.check('read', path);
+    return fs.readFile(path, 'utf8');
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    this.check('read', path);
+    return new Uint8Array(await fs.readFile(path));
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, Buffer.from(text, 'utf8'));
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.check('write', path);
+    const handle = await fs.open(path, 'w');
+    try {
+      await handle.writeFile(bytes);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  }
+
+  async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
+    this.check('append', path);
+    await fs.appendFile(path, bytes);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.check('rename', from);
+    await fs.rename(from, to);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.check('remove', path);
+    await fs.rm(path, { force: true });
+  }
+
+  async removeDir(path: string): Promise<void> {
+    this.check('removeDir', path);
+    await fs.rm(path, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,35 @@
+import type { Connectivity } from './connectivity';
+import type { FileSystem } from './fileSystem';
+import type { HttpTransport } from './http';
+import type { AppLifecycle } from './lifecycle';
+import type { PackageInfo } from './packageInfo';
+import type { PreferencesStore } from './preferences';
+import type { SqlDatabaseFactory } from './sqlDatabase';
+
+/**
+ * The phone facilities the app runs on, chosen once at start (device, browser or a
+ * test's own set). Features reach them only through `platform()`.
+ */
+export interface Platform {
+  readonly kind: 'device' | 'web' | 'test';
+  /** "android" or "ios" on a device, "web" otherwise. */
+  readonly os: 'android' | 'ios' | 'web';
+  readonly preferences: PreferencesStore;
+  readonly files: FileSystem;
+  readonly http: HttpTransport;
+  readonly sql: SqlDatabaseFactory;
+  readonly packageInfo: PackageInfo;
+  readonly connectivity: Connectivity;
+  readonly lifecycle: AppLifecycle;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform used before it was installed');
+  return current;
+}

@@ -1,0 +1,57 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ManualConnectivity } from './connectivity';
+import { NodeFileSystem, type NodeFileSystemOptions } from './fileSystemNode';
+import type { HttpTransport } from './http';
+import { NodeHttpTransport } from './httpNode';
+import { ManualLifecycle } from './lifecycle';
+import { FixedPackageInfo } from './packageInfo';
+import { installPlatform, type Platform } from './platform';
+import { MemoryPreferencesStore } from './preferences';
+import { SqlJsDatabaseFactory } from './sqlDatabase';
+
+export interface TestPlatform extends Platform {
+  readonly kind: 'test';
+  readonly preferences: MemoryPreferencesStore;
+  readonly files: NodeFileSystem;
+  readonly connectivity: ManualConnectivity;
+  readonly lifecycle: ManualLifecycle;
+  /** Removes the temporary folder and closes sockets. */
+  dispose(): void;
+}
+
+export interface TestPlatformOptions {
+  /** Trust this certificate (the mock server's) in the HTTP transport. */
+  ca?: string;
+  /** Reuse a folder and a preferences store to model a restart of the app. */
+  root?: string;
+  preferences?: MemoryPreferencesStore;
+  files?: NodeFileSystemOptions;
+  http?: HttpTransport;
+  version?: string;
+}
+
+/** A platform of real files in a temporary folder, real https and sql.js, installed at once. */
+export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  const root = options.root ?? mkdtempSync(join(tmpdir(), 'morvex-test-'));
+  const files = new NodeFileSystem(root, options.files);
+  const http = options.http ?? new NodeHttpTransport({ ca: options.ca });
+  const p: TestPlatform = {
+    kind: 'test',
+    os: 'android',
+    preferences: options.preferences ?? new MemoryPreferencesStore(),
+    files,
+    http,
+    sql: new SqlJsDatabaseFactory(files),
+    packageInfo: new FixedPackageInfo(options.version ?? '1.0.0'),
+    connectivity: new ManualConnectivity(),
+    lifecycle: new ManualLifecycle(),
+    dispose() {
+      if (http instanceof NodeHttpTransport) http.close();
+      if (!options.root) rmSync(root, { recursive: true, force: true });
+    },
+  };
+  installPlatform(p);
+  return p;
+}

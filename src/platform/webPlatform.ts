@@ -1,0 +1,26 @@
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { buildSettings } from '../config/buildSettings';
+import { WebConnectivity } from './connectivity';
+import { IndexedDbFileSystem } from './fileSystem';
+import { RelayHttpTransport } from './http';
+import { WebLifecycle } from './lifecycle';
+import { FixedPackageInfo } from './packageInfo';
+import type { Platform } from './platform';
+import { WebPreferencesStore } from './preferences';
+import { SqlJsDatabaseFactory } from './sqlDatabase';
+
+export function createWebPlatform(): Platform {
+  const files = new IndexedDbFileSystem();
+  const relayed = buildSettings.serverLines.map((l) => new URL(l.domain).host);
+  return {
+    kind: 'web',
+    os: 'web',
+    preferences: new WebPreferencesStore(),
+    files,
+    http: new RelayHttpTransport(relayed),
+    sql: new SqlJsDatabaseFactory(files, () => wasmUrl),
+    packageInfo: new FixedPackageInfo(__APP_VERSION__),
+    connectivity: new WebConnectivity(),
+    lifecycle: new WebLifecycle(),
+  };
+}

@@ -1,0 +1,47 @@
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
+import { devRelayPlugin } from './tools/devRelay.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+function lineHosts(raw: string | undefined): string[] {
+  try {
+    return (JSON.parse(raw ?? '[]') as { domain: string }[]).map((l) => new URL(l.domain).host);
+  } catch {
+    return [];
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      devRelayPlugin({
+        allowedHosts: lineHosts(env.VITE_SERVER_LINES),
+        caFile:
+          process.env.MOCK_CA_FILE ??
+          fileURLToPath(new URL('./mock-server/.runtime/cert.pem', import.meta.url)),
+      }),
+    ],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1', strictPort: false },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      sourcemap: true,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic registers every component as a side effect of importing its module;
+          // only the ones the app renders should land in the bundle.
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id),
+        },
+      },
+    },
+  };
+});
