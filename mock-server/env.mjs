@@ -1,14 +1,18 @@
 /** Reads the built-in lines of the committed `.env`, so the mock serves their ports. */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+/** `.env`, overridden by a developer's own `.env.local` (as Vite reads them). */
 export function readDotEnv() {
-  const text = readFileSync(fileURLToPath(new URL('../.env', import.meta.url)), 'utf8');
   /** @type {Record<string, string>} */
   const out = {};
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m) out[m[1]] = m[2];
+  for (const name of ['../.env', '../.env.local']) {
+    const file = fileURLToPath(new URL(name, import.meta.url));
+    if (!existsSync(file)) continue;
+    for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+      if (m) out[m[1]] = m[2];
+    }
   }
   return out;
 }
