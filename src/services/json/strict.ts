@@ -1,0 +1,84 @@
+/**
+ * Strict readers: they answer the value or throw a `FormatError` that names the field's
+ * path, so one broken record fails the whole read and the API function reports it.
+ */
+
+import { asStringOrNull, isJsonObject, toIntOrNull, type JsonMap } from './lenient';
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+/** The value as it reads in an error message: a missing value reads null, texts without quotes. */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function notInteger(path: string, value: unknown): FormatError {
+  return new FormatError(`字段 ${path} 不是整数: ${valueText(value)}`);
+}
+
+function notText(path: string, value: unknown): FormatError {
+  return new FormatError(`字段 ${path} 缺失或不是字符串: ${valueText(value)}`);
+}
+
+/** A finite number truncated toward zero, or an integer text; anything else fails. */
+export function requireInt(value: unknown, path: string): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) || 0;
+  const n = typeof value === 'number' ? null : toIntOrNull(value);
+  if (n === null) throw notInteger(path, value);
+  return n;
+}
+
+/** A text, or a number or truth value as its text; anything else (a missing key too) fails. */
+export function requireString(value: unknown, path: string): string {
+  const text = asStringOrNull(value);
+  if (text === null) throw notText(path, value);
+  return text;
+}
+
+// The exact forms below read what the app wrote itself (the history rows): no coercion at all.
+
+/** A JSON integer; a text, a fraction, null or a missing key fails. */
+export function requireExactInt(value: unknown, path: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw notInteger(path, value);
+  return value;
+}
+
+/** A JSON text; anything else fails. */
+export function requireExactString(value: unknown, path: string): string {
+  if (typeof value !== 'string') throw notText(path, value);
+  return value;
+}
+
+/** A JSON text, or null when the key is missing or null; any other value fails. */
+export function optionalExactString(value: unknown, path: string): string | null {
+  if (value === null || value === undefined) return null;
+  return requireExactString(value, path);
+}
+
+/** A JSON object, or null when the key is missing or null; any other value fails. */
+export function optionalObject(value: unknown, path: string): JsonMap | null {
+  if (value === null || value === undefined) return null;
+  if (!isJsonObject(value)) throw new FormatError(`字段 ${path} 不是对象: ${valueText(value)}`);
+  return value;
+}
+
+/** A list of JSON objects, empty when the key is missing or null; one bad item fails the list. */
+export function optionalObjectList(value: unknown, path: string): JsonMap[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new FormatError(`字段 ${path} 不是对象列表: ${valueText(value)}`);
+  }
+  return value;
+}
