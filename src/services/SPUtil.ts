@@ -1,6 +1,7 @@
 import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import type { PreferencesStore, PrefValue } from '../platform/preferences';
+import { AssertionFailure } from './AssertionFailure';
 import { isCacheKey, JsonFileCache } from './JsonFileCache';
 
 interface Held {
@@ -26,7 +27,7 @@ export class SPUtil {
   }
 
   private static prefs(): Held {
-    if (!SPUtil.held) throw new Error('SPUtil used before init');
+    if (!SPUtil.held) throw new AssertionFailure('SPUtil used before init');
     return SPUtil.held;
   }
 
@@ -54,7 +55,7 @@ export class SPUtil {
   }
 
   static setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isInteger(value)) throw new Error(`SPUtil setInt of a non-integer: ${value}`);
+    if (!Number.isInteger(value)) throw new AssertionFailure(`SPUtil setInt of a non-integer: ${value}`);
     return SPUtil.write(key, value);
   }
 
