@@ -332,9 +332,9 @@ export class MXDio {
   /**
    * Decodes a reply text. Measured in Chromium (bench/json-decode-browser.bench.mjs), a
    * worker does not spare the UI thread: its result comes back as a structured clone,
-   * and rebuilding that clone on the main thread blocks it longer than JSON.parse does
-   * (2 MB: about 11 ms against 8 ms), while the value arrives four times later. So the
-   * text is decoded here, in one piece.
+   * and rebuilding that clone on the main thread keeps it busy about 1.5 times as long
+   * as JSON.parse does (a 2 MB reply: 7 to 11 ms against 5 to 8 ms), while the value
+   * arrives four times later. So the text is decoded here, in one piece.
    */
   async decodeJsonInBackground(text: string): Promise<unknown> {
     return JSON.parse(text) as unknown;
