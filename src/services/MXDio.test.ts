@@ -309,6 +309,16 @@ describe('reply bodies', () => {
     else expect(logs.lines).toEqual([]);
   });
 
+  it('logs a reply that is no JSON without the secrets it carries', async () => {
+    mock.setFault('mod:request_echo', {
+      status: 200,
+      body: '{"errcode":0,"S5r8_2132_auth":"c2VjcmV0","hash":"9f8e7d", oops}',
+    });
+    await dio.get({ mod: 'request_echo' });
+    expect(logs.lines.join('\n')).not.toMatch(/c2VjcmV0|9f8e7d/);
+    expect(logs.lines[0]).toContain('raw response: {"errcode":0,"S5r8_2132_auth":"***","hash":"***", oops}');
+  });
+
   it('logs the raw text of a reply that is no JSON', async () => {
     mock.setFault('mod:request_echo', { status: 200, body: ' <html>502</html> ' });
     await dio.get({ mod: 'request_echo' });

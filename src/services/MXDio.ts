@@ -7,6 +7,7 @@ import { ApiError } from './ApiError';
 import { AssertionFailure, stackOf } from './AssertionFailure';
 import { installInterceptors } from './interceptors';
 import { RedirectResultInterceptor } from './RedirectResultInterceptor';
+import { redactSecrets } from './redactSecrets';
 import { NETWORK_ERROR_TEXT, requestFailureKind } from './requestFailure';
 import { cookieInterceptors, currentLineBaseUrl } from './requestHooks';
 import { RetryInterceptor } from './RetryInterceptor';
@@ -263,7 +264,10 @@ export class MXDio {
           onError?.(error);
         });
       }
-      log('response is not a json object: ', decoded);
+      log(
+        'response is not a json object: ',
+        redactSecrets(typeof decoded === 'string' ? decoded : JSON.stringify(decoded)),
+      );
       if (showError) showErrorNotice(DATA_ERROR_TEXT);
       return null;
     } catch (error) {
@@ -324,7 +328,9 @@ export class MXDio {
     try {
       return await this.decodeJsonInBackground(text);
     } catch (error) {
-      log('parseJson failed: ', error, ', raw response: ', text);
+      // the decoder's message quotes the text too
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      log('parseJson failed: ', redactSecrets(reason), ', raw response: ', redactSecrets(text));
       return text;
     }
   }
