@@ -4,6 +4,7 @@
  * it here.
  */
 import * as core from './api/core.mjs';
+import * as requestCore from './api/requestCore.mjs';
 
 /**
  * @typedef {import('./server.mjs').MockContext} MockContext
@@ -12,7 +13,7 @@ import * as core from './api/core.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core];
+const modules = [core, requestCore];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

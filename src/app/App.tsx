@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { StartPage } from './StartPage';
+import { LoadingOverlay } from './ui/LoadingOverlay';
 
 export function App() {
   return (
@@ -12,6 +13,7 @@ export function App() {
           <Route path="/" element={<Navigate to="/entry" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <LoadingOverlay />
     </IonApp>
   );
 }
