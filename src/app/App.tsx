@@ -2,16 +2,19 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { StartPage } from './StartPage';
+import { AdaptiveWidthLayout } from './ui/AdaptiveWidthLayout';
 
 export function App() {
   return (
-    <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <IonRouterOutlet>
-          <Route path="/entry" element={<StartPage />} />
-          <Route path="/" element={<Navigate to="/entry" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <AdaptiveWidthLayout>
+      <IonApp>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <IonRouterOutlet>
+            <Route path="/entry" element={<StartPage />} />
+            <Route path="/" element={<Navigate to="/entry" replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </AdaptiveWidthLayout>
   );
 }
