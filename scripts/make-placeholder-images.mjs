@@ -75,6 +75,9 @@ const rgb = (hex, alpha = 1) => {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 };
 
+/** @param {Rgba} c @param {number} alpha @returns {Rgba} */
+const withAlpha = (c, alpha) => [c[0], c[1], c[2], alpha];
+
 class Canvas {
   /** @param {number} w @param {number} h */
   constructor(w, h) {
@@ -244,10 +247,7 @@ const tabGlyphs = {
       ]),
       col,
     );
-    c.fill(roundRect(s * 0.46, s * 0.48, s * 0.42, s * 0.32, s * 0.1), [
-      ...col.slice(0, 3),
-      (col[3] ?? 1) * 0.6,
-    ]);
+    c.fill(roundRect(s * 0.46, s * 0.48, s * 0.42, s * 0.32, s * 0.1), withAlpha(col, (col[3] ?? 1) * 0.6));
   },
   tab_tool(c, col, s) {
     for (const [i, j] of [
@@ -356,7 +356,7 @@ function drawLook(L, name) {
   splash.fill(() => true, rgb(L.page));
   splash.fill(circle(360, 520, 260), (x, y) => {
     const d = Math.hypot(x - 360, y - 520) / 260;
-    return [...rgb(L.brandFrom).slice(0, 3), 0.22 * (1 - d)];
+    return withAlpha(rgb(L.brandFrom), 0.22 * (1 - d));
   });
   drawLogo(splash, L, 260, 420, 200);
   add('splash/splash.png', splash);

@@ -64,7 +64,13 @@ export function PageScaffold({
           {body}
         </div>
         {floatingButton !== undefined && floatingButton !== null && (
-          <IonFab slot="fixed" vertical={place.vertical} horizontal={place.horizontal} edge={place.edge}>
+          <IonFab
+            slot="fixed"
+            vertical={place.vertical}
+            horizontal={place.horizontal}
+            edge={place.edge}
+            data-placement={`${place.vertical} ${place.horizontal}`}
+          >
             {floatingButton}
           </IonFab>
         )}
