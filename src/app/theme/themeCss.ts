@@ -1,4 +1,5 @@
 import { contrastOn, mix, rgbTriplet } from './color';
+import { kitShadows } from './kitShadows';
 import {
   buildAppTheme,
   KIT_SHADOW_COLOR,
@@ -52,6 +53,9 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
       : 'linear-gradient(180deg, #FB9B59 0%, #F77318 100%)',
     '--vq-brand-gradient-from': light ? '#FFA96E' : '#FB9B59',
     '--vq-shadow-color': KIT_SHADOW_COLOR,
+    '--vq-shadow-bar': kitShadows.bar,
+    '--vq-shadow-floating': kitShadows.floating,
+    '--vq-shadow-small': kitShadows.small,
     '--vq-floating-button-background': light ? '#FFFFFF' : '#3F3F46',
     '--vq-top-bar-foreground': theme.topBar.foreground,
     '--vq-top-bar-title-color': theme.topBar.title.color,

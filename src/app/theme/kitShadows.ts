@@ -1,7 +1,7 @@
-import { KIT_SHADOW_COLOR } from '../theme/palette';
-import { scaled } from '../theme/screenAdapter';
+import { KIT_SHADOW_COLOR } from './palette';
+import { scaled } from './screenAdapter';
 
-/** The kit's fixed shadows, as CSS box-shadow values. */
+/** The kit's fixed shadows, as CSS box-shadow values (also the --vq-shadow-* variables). */
 export const kitShadows = {
   /** Cast upward by bottom bars. */
   bar: `0 ${scaled(-4)} ${scaled(16)} ${KIT_SHADOW_COLOR}`,
