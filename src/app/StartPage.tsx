@@ -1,16 +1,9 @@
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { platform } from '../platform/platform';
+import { PageAppBar } from './ui/PageAppBar';
+import { PageScaffold } from './ui/PageScaffold';
 
 interface LineEntry {
   name: string;
@@ -51,28 +44,28 @@ export function StartPage() {
   }, []);
 
   return (
-    <IonPage data-testid="start-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>线路</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {state.kind === 'loading' && <p data-testid="start-loading">加载中...</p>}
-        {state.kind === 'failed' && <p data-testid="start-failed">网络连接失败（{state.reason}）</p>}
-        {state.kind === 'loaded' && (
-          <IonList data-testid="start-lines">
-            {state.lines.map((l) => (
-              <IonItem key={l.domain}>
-                <IonLabel>
-                  <h2>{l.name}</h2>
-                  <p>{l.domain}</p>
-                </IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        )}
-      </IonContent>
-    </IonPage>
+    <PageScaffold
+      testId="start-page"
+      layout="feed"
+      appBar={<PageAppBar showBack={false} title="线路" />}
+      body={
+        <>
+          {state.kind === 'loading' && <p data-testid="start-loading">加载中...</p>}
+          {state.kind === 'failed' && <p data-testid="start-failed">网络连接失败（{state.reason}）</p>}
+          {state.kind === 'loaded' && (
+            <IonList data-testid="start-lines">
+              {state.lines.map((l) => (
+                <IonItem key={l.domain}>
+                  <IonLabel>
+                    <h2>{l.name}</h2>
+                    <p>{l.domain}</p>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          )}
+        </>
+      }
+    />
   );
 }

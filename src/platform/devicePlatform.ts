@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { MediaQueryBrightness } from './brightness';
 import { CapacitorConnectivity } from './connectivity';
 import { CapacitorFileSystem } from './fileSystem';
 import { CapacitorHttpTransport } from './http';
@@ -7,6 +8,8 @@ import { CapacitorPackageInfo } from './packageInfo';
 import type { Platform } from './platform';
 import { CapacitorPreferencesStore } from './preferences';
 import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
+import { CapacitorSystemBars } from './systemBars';
+import { CapacitorThemeModeStorage } from './themeModeStore';
 
 export function createDevicePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
@@ -20,5 +23,8 @@ export function createDevicePlatform(): Platform {
     packageInfo: new CapacitorPackageInfo(),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorLifecycle(),
+    themeModeStorage: new CapacitorThemeModeStorage(),
+    brightness: new MediaQueryBrightness(),
+    systemBars: new CapacitorSystemBars(),
   };
 }

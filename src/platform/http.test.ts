@@ -4,14 +4,12 @@ import { MultipartForm, RelayHttpTransport, splitJoinedSetCookie } from './http'
 
 describe('MultipartForm', () => {
   it('encodes texts and files that a server reads back, and a clone encodes the same parts', () => {
-    const form = new MultipartForm()
-      .append({ name: 'message', value: '你好，世界' })
-      .append({
-        name: 'Filedata',
-        filename: '照片.png',
-        contentType: 'image/png',
-        data: new Uint8Array([137, 80, 78, 71, 13, 10]),
-      });
+    const form = new MultipartForm().append({ name: 'message', value: '你好，世界' }).append({
+      name: 'Filedata',
+      filename: '照片.png',
+      contentType: 'image/png',
+      data: new Uint8Array([137, 80, 78, 71, 13, 10]),
+    });
     for (const f of [form, form.clone()]) {
       const { contentType, bytes } = f.encode();
       const parsed = parseMultipart(Buffer.from(bytes), contentType);

@@ -1,3 +1,4 @@
+import type { PlatformBrightness } from './brightness';
 import type { Connectivity } from './connectivity';
 import type { FileSystem } from './fileSystem';
 import type { HttpTransport } from './http';
@@ -5,6 +6,8 @@ import type { AppLifecycle } from './lifecycle';
 import type { PackageInfo } from './packageInfo';
 import type { PreferencesStore } from './preferences';
 import type { SqlDatabaseFactory } from './sqlDatabase';
+import type { SystemBars } from './systemBars';
+import type { ThemeModeStorage } from './themeModeStore';
 
 /**
  * The phone facilities the app runs on, chosen once at start (device, browser or a
@@ -21,6 +24,10 @@ export interface Platform {
   readonly packageInfo: PackageInfo;
   readonly connectivity: Connectivity;
   readonly lifecycle: AppLifecycle;
+  /** The store of the theme mode, apart from the preferences. */
+  readonly themeModeStorage: ThemeModeStorage;
+  readonly brightness: PlatformBrightness;
+  readonly systemBars: SystemBars;
 }
 
 let current: Platform | null = null;

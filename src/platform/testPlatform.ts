@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ManualBrightness } from './brightness';
 import { ManualConnectivity } from './connectivity';
 import { NodeFileSystem, type NodeFileSystemOptions } from './fileSystemNode';
 import type { HttpTransport } from './http';
@@ -10,6 +11,8 @@ import { FixedPackageInfo } from './packageInfo';
 import { installPlatform, type Platform } from './platform';
 import { MemoryPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
+import { RecordingSystemBars } from './systemBars';
+import { MemoryThemeModeStorage } from './themeModeStore';
 
 export interface TestPlatform extends Platform {
   readonly kind: 'test';
@@ -17,6 +20,9 @@ export interface TestPlatform extends Platform {
   readonly files: NodeFileSystem;
   readonly connectivity: ManualConnectivity;
   readonly lifecycle: ManualLifecycle;
+  readonly themeModeStorage: MemoryThemeModeStorage;
+  readonly brightness: ManualBrightness;
+  readonly systemBars: RecordingSystemBars;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -27,6 +33,7 @@ export interface TestPlatformOptions {
   /** Reuse a folder and a preferences store to model a restart of the app. */
   root?: string;
   preferences?: MemoryPreferencesStore;
+  themeModeStorage?: MemoryThemeModeStorage;
   files?: NodeFileSystemOptions;
   http?: HttpTransport;
   version?: string;
@@ -47,6 +54,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     packageInfo: new FixedPackageInfo(options.version ?? '1.0.0'),
     connectivity: new ManualConnectivity(),
     lifecycle: new ManualLifecycle(),
+    themeModeStorage: options.themeModeStorage ?? new MemoryThemeModeStorage(),
+    brightness: new ManualBrightness(),
+    systemBars: new RecordingSystemBars(),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

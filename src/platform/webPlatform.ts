@@ -1,5 +1,6 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { buildSettings } from '../config/buildSettings';
+import { MediaQueryBrightness } from './brightness';
 import { WebConnectivity } from './connectivity';
 import { IndexedDbFileSystem } from './fileSystem';
 import { RelayHttpTransport } from './http';
@@ -8,6 +9,8 @@ import { FixedPackageInfo } from './packageInfo';
 import type { Platform } from './platform';
 import { WebPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
+import { WebSystemBars } from './systemBars';
+import { WebThemeModeStorage } from './themeModeStore';
 
 export function createWebPlatform(): Platform {
   const files = new IndexedDbFileSystem();
@@ -22,5 +25,8 @@ export function createWebPlatform(): Platform {
     packageInfo: new FixedPackageInfo(__APP_VERSION__),
     connectivity: new WebConnectivity(),
     lifecycle: new WebLifecycle(),
+    themeModeStorage: new WebThemeModeStorage(),
+    brightness: new MediaQueryBrightness(),
+    systemBars: new WebSystemBars(),
   };
 }

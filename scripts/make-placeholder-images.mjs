@@ -1,0 +1,462 @@
+/**
+ * Draws the placeholder pictures of the light and dark looks (and the two floating-button
+ * icons) until the real artwork is supplied: `node scripts/make-placeholder-images.mjs`.
+ * Plain Node: shapes are rasterised here with 4 × 4 supersampling and written as RGBA
+ * PNGs with zlib. Both looks get the same relative paths.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const root = fileURLToPath(new URL('../src/assets/images/', import.meta.url));
+
+// ---- PNG -----------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+/** @param {Buffer} buf */
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** @param {string} type @param {Buffer} data */
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** @param {Canvas} c */
+function encodePng(c) {
+  const raw = Buffer.alloc((c.w * 4 + 1) * c.h);
+  for (let y = 0; y < c.h; y++) {
+    const row = y * (c.w * 4 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < c.w; x++) {
+      const i = (y * c.w + x) * 4;
+      const a = c.px[i + 3];
+      for (let k = 0; k < 3; k++)
+        raw[row + 1 + x * 4 + k] = a > 0 ? Math.round(Math.min(255, c.px[i + k] / a)) : 0;
+      raw[row + 1 + x * 4 + 3] = Math.round(a * 255);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(c.w, 0);
+  ihdr.writeUInt32BE(c.h, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- raster --------------------------------------------------------------------------
+
+/** @typedef {[number, number, number, number?]} Rgba colour channels 0-255, alpha 0-1 */
+/** @typedef {(x: number, y: number) => boolean} Shape */
+/** @typedef {Rgba | ((x: number, y: number) => Rgba)} Paint */
+
+/** @param {string} hex @param {number} [alpha] @returns {Rgba} */
+const rgb = (hex, alpha = 1) => {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+};
+
+/** @param {Rgba} c @param {number} alpha @returns {Rgba} */
+const withAlpha = (c, alpha) => [c[0], c[1], c[2], alpha];
+
+class Canvas {
+  /** @param {number} w @param {number} h */
+  constructor(w, h) {
+    this.w = w;
+    this.h = h;
+    /** premultiplied RGB (0-255) and alpha (0-1) */
+    this.px = new Float32Array(w * h * 4);
+  }
+
+  /**
+   * Paints a shape source-over, with its edges antialiased. The box limits the work.
+   * @param {Shape} shape @param {Paint} paint @param {[number, number, number, number]} [box]
+   */
+  fill(shape, paint, box = [0, 0, this.w, this.h]) {
+    const [x0, y0, x1, y1] = box.map((v, i) => Math.max(0, Math.min(i % 2 ? this.h : this.w, Math.round(v))));
+    const S = 4;
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        let hits = 0;
+        for (let sy = 0; sy < S; sy++) {
+          for (let sx = 0; sx < S; sx++) if (shape(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++;
+        }
+        if (!hits) continue;
+        const [r, g, b, a = 1] = typeof paint === 'function' ? paint(x + 0.5, y + 0.5) : paint;
+        const cov = (hits / (S * S)) * a;
+        const i = (y * this.w + x) * 4;
+        const keep = 1 - cov;
+        this.px[i] = r * cov + this.px[i] * keep;
+        this.px[i + 1] = g * cov + this.px[i + 1] * keep;
+        this.px[i + 2] = b * cov + this.px[i + 2] * keep;
+        this.px[i + 3] = cov + this.px[i + 3] * keep;
+      }
+    }
+  }
+}
+
+/** @param {number} cx @param {number} cy @param {number} r @returns {Shape} */
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+/** @param {number} x0 @param {number} y0 @param {number} w @param {number} h @param {number} r @returns {Shape} */
+const roundRect = (x0, y0, w, h, r) => (x, y) => {
+  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+  return dx * dx + dy * dy <= r * r;
+};
+
+/** @param {[number, number][]} pts @returns {Shape} */
+const polygon = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+
+/** @param {Shape[]} shapes @returns {Shape} */
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+/** @param {Shape} a @param {Shape} b @returns {Shape} */
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+
+/** @param {number} cx @param {number} cy @param {number} outer @param {number} inner @returns {Shape} */
+const star = (cx, cy, outer, inner) =>
+  polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const r = i % 2 ? inner : outer;
+      const t = -Math.PI / 2 + (i * Math.PI) / 5;
+      return /** @type {[number, number]} */ ([cx + r * Math.cos(t), cy + r * Math.sin(t)]);
+    }),
+  );
+
+/** @param {number} x0 @param {number} y0 @param {number} x1 @param {number} y1 @param {number} w @returns {Shape} a thick line */
+const stroke = (x0, y0, x1, y1, w) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy;
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / len2));
+    return (x - (x0 + t * dx)) ** 2 + (y - (y0 + t * dy)) ** 2 <= (w / 2) ** 2;
+  };
+};
+
+/** A vertical gradient. @param {number} top @param {number} bottom @param {Rgba} a @param {Rgba} b @returns {Paint} */
+const vgrad = (top, bottom, a, b) => (_x, y) => {
+  const t = Math.max(0, Math.min(1, (y - top) / (bottom - top)));
+  return /** @type {Rgba} */ (a.map((v, i) => (v ?? 1) + ((b[i] ?? 1) - (v ?? 1)) * t));
+};
+
+// ---- the two looks -------------------------------------------------------------------
+
+const looks = {
+  light: {
+    page: '#F5F7FA',
+    raised: '#FFFFFF',
+    surface: '#E4EBF1',
+    line: '#D5DEE7',
+    ink: '#324558',
+    muted: '#939EA9',
+    brandFrom: '#FFA96E',
+    brandTo: '#FD812B',
+    invite: ['#E9E8FF', '#F8F7FF', '#C9C5FF'],
+  },
+  dark: {
+    page: '#000000',
+    raised: '#18181B',
+    surface: '#27272A',
+    line: '#3F3F46',
+    ink: '#A1A1AA',
+    muted: '#71717A',
+    brandFrom: '#FB9B59',
+    brandTo: '#F77318',
+    invite: ['#221C50', '#15122E', '#3B3380'],
+  },
+};
+/** @typedef {typeof looks.light} Look */
+
+/** @param {Canvas} c @param {Look} L @param {number} x @param {number} y @param {number} s */
+function drawLogo(c, L, x, y, s) {
+  const box = /** @type {[number, number, number, number]} */ ([x, y, x + s, y + s]);
+  c.fill(roundRect(x, y, s, s, s * 0.22), vgrad(y, y + s, rgb(L.brandFrom), rgb(L.brandTo)), box);
+  const bubble = union(
+    roundRect(x + s * 0.2, y + s * 0.24, s * 0.6, s * 0.42, s * 0.12),
+    polygon([
+      [x + s * 0.32, y + s * 0.6],
+      [x + s * 0.3, y + s * 0.78],
+      [x + s * 0.5, y + s * 0.62],
+    ]),
+  );
+  c.fill(bubble, rgb('#FFFFFF'), box);
+  for (const k of [0.36, 0.5, 0.64]) c.fill(circle(x + s * k, y + s * 0.45, s * 0.045), rgb(L.brandTo), box);
+}
+
+/** @type {Record<string, (c: Canvas, col: Rgba, s: number) => void>} */
+const tabGlyphs = {
+  tab_welfare(c, col, s) {
+    c.fill(roundRect(s * 0.18, s * 0.42, s * 0.64, s * 0.42, s * 0.06), col);
+    c.fill(roundRect(s * 0.12, s * 0.28, s * 0.76, s * 0.16, s * 0.05), col);
+    c.fill(
+      polygon([
+        [s * 0.5, s * 0.28],
+        [s * 0.3, s * 0.12],
+        [s * 0.26, s * 0.26],
+      ]),
+      col,
+    );
+    c.fill(
+      polygon([
+        [s * 0.5, s * 0.28],
+        [s * 0.7, s * 0.12],
+        [s * 0.74, s * 0.26],
+      ]),
+      col,
+    );
+  },
+  tab_moex(c, col, s) {
+    c.fill(roundRect(s * 0.12, s * 0.16, s * 0.62, s * 0.46, s * 0.14), col);
+    c.fill(
+      polygon([
+        [s * 0.24, s * 0.58],
+        [s * 0.2, s * 0.76],
+        [s * 0.42, s * 0.6],
+      ]),
+      col,
+    );
+    c.fill(roundRect(s * 0.46, s * 0.48, s * 0.42, s * 0.32, s * 0.1), withAlpha(col, (col[3] ?? 1) * 0.6));
+  },
+  tab_tool(c, col, s) {
+    for (const [i, j] of [
+      [0, 0],
+      [1, 0],
+      [0, 1],
+    ]) {
+      c.fill(roundRect(s * (0.14 + i * 0.38), s * (0.14 + j * 0.38), s * 0.32, s * 0.32, s * 0.08), col);
+    }
+    c.fill(circle(s * 0.68, s * 0.68, s * 0.17), col);
+  },
+  tab_me(c, col, s) {
+    c.fill(circle(s * 0.5, s * 0.33, s * 0.18), col);
+    c.fill(roundRect(s * 0.18, s * 0.56, s * 0.64, s * 0.34, s * 0.16), col);
+  },
+};
+
+/** @type {Record<string, (c: Canvas, L: Look, cx: number, cy: number) => void>} */
+const emptyAccents = {
+  empty_post: (c, L, cx, cy) => c.fill(stroke(cx - 30, cy + 30, cx + 30, cy - 30, 14), rgb(L.brandTo)),
+  empty_comment: (c, L, cx, cy) => {
+    c.fill(roundRect(cx - 40, cy - 30, 80, 52, 16), rgb(L.brandTo));
+    c.fill(
+      polygon([
+        [cx - 20, cy + 18],
+        [cx - 26, cy + 40],
+        [cx, cy + 20],
+      ]),
+      rgb(L.brandTo),
+    );
+  },
+  empty_comment_me: (c, L, cx, cy) => {
+    c.fill(roundRect(cx - 40, cy - 30, 80, 52, 16), rgb(L.brandTo));
+    c.fill(circle(cx, cy - 4, 12), rgb(L.raised));
+  },
+  empty_favorite: (c, L, cx, cy) => c.fill(star(cx, cy, 44, 19), rgb(L.brandTo)),
+  empty_history: (c, L, cx, cy) => {
+    c.fill(minus(circle(cx, cy, 40), circle(cx, cy, 30)), rgb(L.brandTo));
+    c.fill(union(stroke(cx, cy, cx, cy - 20, 7), stroke(cx, cy, cx + 14, cy + 8, 7)), rgb(L.brandTo));
+  },
+  empty_message: (c, L, cx, cy) => {
+    c.fill(roundRect(cx - 44, cy - 30, 88, 60, 8), rgb(L.brandTo));
+    c.fill(
+      union(stroke(cx - 40, cy - 26, cx, cy + 4, 6), stroke(cx + 40, cy - 26, cx, cy + 4, 6)),
+      rgb(L.raised),
+    );
+  },
+  empty_notification: (c, L, cx, cy) => {
+    c.fill(
+      union(roundRect(cx - 30, cy - 36, 60, 64, 28), roundRect(cx - 40, cy + 16, 80, 12, 6)),
+      rgb(L.brandTo),
+    );
+    c.fill(circle(cx, cy + 36, 9), rgb(L.brandTo));
+  },
+  empty_support_me: (c, L, cx, cy) =>
+    c.fill(
+      union(
+        circle(cx - 18, cy - 8, 20),
+        circle(cx + 18, cy - 8, 20),
+        polygon([
+          [cx - 37, cy],
+          [cx + 37, cy],
+          [cx, cy + 38],
+        ]),
+      ),
+      rgb(L.brandTo),
+    ),
+  permission_deny: (c, L, cx, cy) => {
+    c.fill(
+      minus(roundRect(cx - 24, cy - 44, 48, 56, 24), roundRect(cx - 14, cy - 34, 28, 46, 14)),
+      rgb(L.brandTo),
+    );
+    c.fill(roundRect(cx - 38, cy - 8, 76, 54, 10), rgb(L.brandTo));
+    c.fill(circle(cx, cy + 16, 8), rgb(L.raised));
+  },
+};
+
+/** @param {Look} L @param {string} name */
+function emptyPicture(L, name) {
+  const c = new Canvas(480, 360);
+  c.fill(circle(240, 190, 150), rgb(L.surface, 0.9));
+  c.fill(roundRect(150, 80, 180, 220, 18), rgb(L.raised));
+  for (const [i, w] of [
+    [0, 120],
+    [1, 96],
+    [2, 130],
+    [3, 70],
+  ]) {
+    c.fill(roundRect(180, 120 + i * 34, w, 14, 7), rgb(L.line));
+  }
+  emptyAccents[name](c, L, 330, 250);
+  return c;
+}
+
+/** @param {Look} L @param {string} name */
+function drawLook(L, name) {
+  /** @type {[string, Canvas][]} */
+  const out = [];
+  const add = (/** @type {string} */ path, /** @type {Canvas} */ c) => out.push([path, c]);
+
+  const logo = new Canvas(256, 256);
+  drawLogo(logo, L, 0, 0, 256);
+  add('logo/logo.png', logo);
+
+  const splash = new Canvas(720, 1280);
+  splash.fill(() => true, rgb(L.page));
+  splash.fill(circle(360, 520, 260), (x, y) => {
+    const d = Math.hypot(x - 360, y - 520) / 260;
+    return withAlpha(rgb(L.brandFrom), 0.22 * (1 - d));
+  });
+  drawLogo(splash, L, 260, 420, 200);
+  add('splash/splash.png', splash);
+
+  for (const [id, glyph] of Object.entries(tabGlyphs)) {
+    const normal = new Canvas(96, 96);
+    glyph(normal, rgb(L.ink), 96);
+    add(`tab/${id}_normal.png`, normal);
+    const selected = new Canvas(96, 96);
+    glyph(selected, rgb(L.brandTo), 96);
+    add(`tab/${id}_selected.png`, selected);
+  }
+
+  for (const e of Object.keys(emptyAccents)) add(`empty/${e}.png`, emptyPicture(L, e));
+
+  const del = new Canvas(132, 132);
+  del.fill(circle(66, 66, 52), rgb(name === 'dark' ? '#F76D6D' : '#DF4D4D', 0.14));
+  del.fill(
+    union(stroke(48, 48, 84, 84, 10), stroke(84, 48, 48, 84, 10)),
+    rgb(name === 'dark' ? '#F76D6D' : '#DF4D4D'),
+  );
+  add('icon/btn_delete.png', del);
+
+  const avatar = new Canvas(256, 256);
+  avatar.fill(circle(128, 128, 128), rgb(L.surface));
+  avatar.fill(
+    minus(union(circle(128, 100, 44), roundRect(56, 160, 144, 120, 60)), () => false),
+    rgb(L.muted),
+  );
+  add('icon/icon_login_avatar.png', avatar);
+
+  const fav0 = new Canvas(72, 72);
+  fav0.fill(minus(star(36, 38, 30, 13), star(36, 38, 22, 9)), rgb(L.ink));
+  add('icon/icon_favorite_0.png', fav0);
+  const fav1 = new Canvas(72, 72);
+  fav1.fill(star(36, 38, 30, 13), rgb(L.brandTo));
+  add('icon/icon_favorite_1.png', fav1);
+
+  const login = new Canvas(750, 600);
+  login.fill(circle(640, 140, 240), rgb(L.brandFrom, name === 'dark' ? 0.18 : 0.22));
+  login.fill(circle(700, 360, 150), rgb(L.brandTo, name === 'dark' ? 0.12 : 0.14));
+  add('bg/bg_login.png', login);
+
+  const [from, to, ticket] = L.invite;
+  const invite = new Canvas(1050, 264);
+  invite.fill(roundRect(0, 0, 1050, 264, 36), vgrad(0, 264, rgb(from), rgb(to)));
+  invite.fill(roundRect(54, 72, 150, 120, 20), rgb(ticket));
+  invite.fill(circle(129, 132, 26), rgb(from));
+  add('bg/bg_buy_invite_code.png', invite);
+
+  /** @type {[string, string][]} */
+  const dialogs = [
+    ['dialog_bg_sign_in', L.brandTo],
+    ['dialog_bg_green', name === 'dark' ? '#23AA71' : '#1FC07C'],
+    ['dialog_bg_red', name === 'dark' ? '#F76D6D' : '#DF4D4D'],
+  ];
+  for (const [file, tint] of dialogs) {
+    const d = new Canvas(600, 360);
+    d.fill(roundRect(0, 0, 600, 360, 36), vgrad(0, 220, rgb(tint, 0.55), rgb(L.raised)));
+    add(`dialog/${file}.png`, d);
+  }
+  return out;
+}
+
+/** The two floating-button icons: white shapes, tinted by the app. */
+function commonIcons() {
+  const post = new Canvas(72, 72);
+  post.fill(union(stroke(36, 14, 36, 58, 8), stroke(14, 36, 58, 36, 8)), rgb('#FFFFFF'));
+  const top = new Canvas(72, 72);
+  top.fill(
+    union(
+      stroke(14, 14, 58, 14, 6),
+      stroke(36, 26, 36, 60, 7),
+      stroke(36, 26, 20, 42, 7),
+      stroke(36, 26, 52, 42, 7),
+    ),
+    rgb('#FFFFFF'),
+  );
+  return [
+    /** @type {[string, Canvas]} */ (['common/icon/icon_post.png', post]),
+    /** @type {[string, Canvas]} */ (['common/icon/icon_back_top.png', top]),
+  ];
+}
+
+/** @param {string} rel @param {Canvas} c */
+function write(rel, c) {
+  const file = join(root, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, encodePng(c));
+}
+
+let count = 0;
+for (const [name, look] of Object.entries(looks)) {
+  for (const [rel, c] of drawLook(look, name)) {
+    write(`theme/${name}/${rel}`, c);
+    count++;
+  }
+}
+for (const [rel, c] of commonIcons()) {
+  write(rel, c);
+  count++;
+}
+console.log(`placeholder pictures: ${count} written under src/assets/images/`);
