@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../config/buildSettings';
-import { absoluteUrl, currentLineBaseUrl, ensureHttpScheme, setLineBaseUrlSource } from './address';
+import { currentLineBaseUrl, provideBaseUrlSource } from '../requestHooks';
+import { absoluteUrl, ensureHttpScheme } from './address';
 
 const base = 'https://bbs.example.cn';
 
@@ -32,11 +33,11 @@ describe('absoluteUrl', () => {
 });
 
 describe('the current line', () => {
-  afterEach(() => setLineBaseUrlSource(() => buildSettings.serverLines[0]?.domain ?? ''));
+  afterEach(() => provideBaseUrlSource(() => buildSettings.serverLines[0]?.domain ?? ''));
 
   it('completes paths against the first built-in line until the line controller says otherwise', () => {
     expect(absoluteUrl('a.png')).toBe(`${buildSettings.serverLines[0].domain}/a.png`);
-    setLineBaseUrlSource(() => 'https://line2.example.cn');
+    provideBaseUrlSource(() => 'https://line2.example.cn');
     expect(currentLineBaseUrl()).toBe('https://line2.example.cn');
     expect(absoluteUrl('/a.png')).toBe('https://line2.example.cn/a.png');
   });

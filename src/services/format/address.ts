@@ -4,20 +4,7 @@
  * against the base address of the server line in use.
  */
 
-import { buildSettings } from '../../config/buildSettings';
-
-type BaseUrlSource = () => string;
-
-let baseUrlSource: BaseUrlSource = () => buildSettings.serverLines[0]?.domain ?? '';
-
-/** The server-line controller installs the getter of the current line's base address here. */
-export function setLineBaseUrlSource(source: BaseUrlSource): void {
-  baseUrlSource = source;
-}
-
-export function currentLineBaseUrl(): string {
-  return baseUrlSource();
-}
+import { currentLineBaseUrl } from '../requestHooks';
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
