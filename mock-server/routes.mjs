@@ -3,7 +3,9 @@
  * `action`, and web pages by path. Each feature adds one file under api/ and lists
  * it here.
  */
+import * as account from './api/account.mjs';
 import * as core from './api/core.mjs';
+import * as mall from './api/mall.mjs';
 import * as requestCore from './api/requestCore.mjs';
 
 /**
@@ -13,7 +15,7 @@ import * as requestCore from './api/requestCore.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore];
+const modules = [core, requestCore, account, mall];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

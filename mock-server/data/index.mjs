@@ -1,6 +1,8 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
+import { lockdown } from './account.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
+import { orders } from './mall.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
 export function createState(origins) {
@@ -10,6 +12,8 @@ export function createState(origins) {
     threads: forum.threads,
     posts: forum.posts,
     lines: publicLines(origins),
+    lockdown,
+    orders,
   });
 }
 

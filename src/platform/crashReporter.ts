@@ -32,6 +32,8 @@ export interface Breadcrumb {
 export interface CrashReporter {
   /** A name for log lines. */
   readonly name: string;
+  /** Whether reports leave the app in this run (a reporting address was set at start). */
+  readonly active: boolean;
   captureError(error: unknown, options?: { stack?: string; tags?: CrashReportTags }): void;
   captureMessage(message: string, options?: { level?: CrashReportLevel; tags?: CrashReportTags }): void;
   addBreadcrumb(crumb: Breadcrumb): void;
@@ -42,6 +44,7 @@ export interface CrashReporter {
 /** Drops everything: the reporter of a run without consent, and the one before start-up. */
 export class NoopCrashReporter implements CrashReporter {
   readonly name = 'NoopCrashReporter';
+  readonly active = false;
   captureError(): void {}
   captureMessage(): void {}
   addBreadcrumb(): void {}
@@ -55,6 +58,9 @@ export class RecordingCrashReporter implements CrashReporter {
   readonly messages: CapturedMessage[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   user: string | null = null;
+
+  /** Tests choose whether the run counts as one with consent. */
+  constructor(public active = true) {}
 
   captureError(error: unknown, options: { stack?: string; tags?: CrashReportTags } = {}): void {
     this.errors.push({ error, stack: options.stack, tags: { ...options.tags } });

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAnalyticsSdk } from './analytics';
+import { CapacitorBackgroundAudio } from './backgroundAudio';
 import { MediaQueryBrightness } from './brightness';
 import { CapacitorConnectivity } from './connectivity';
 import { CapacitorFileSystem } from './fileSystem';
@@ -7,9 +9,11 @@ import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPackageInfo } from './packageInfo';
 import type { Platform } from './platform';
 import { CapacitorPreferencesStore } from './preferences';
+import { CapacitorSecureStorage } from './secureStorage';
 import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
 import { CapacitorSystemBars } from './systemBars';
 import { CapacitorThemeModeStorage } from './themeModeStore';
+import { CapacitorWebViewCookies } from './webViewCookies';
 
 export function createDevicePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
@@ -26,5 +30,9 @@ export function createDevicePlatform(): Platform {
     themeModeStorage: new CapacitorThemeModeStorage(),
     brightness: new MediaQueryBrightness(),
     systemBars: new CapacitorSystemBars(),
+    analytics: new CapacitorAnalyticsSdk(),
+    backgroundAudio: new CapacitorBackgroundAudio(),
+    secureStorage: new CapacitorSecureStorage(),
+    webViewCookies: new CapacitorWebViewCookies(),
   };
 }

@@ -1,3 +1,5 @@
+import type { AnalyticsSdk } from './analytics';
+import type { BackgroundAudioService } from './backgroundAudio';
 import type { PlatformBrightness } from './brightness';
 import type { Connectivity } from './connectivity';
 import type { FileSystem } from './fileSystem';
@@ -5,9 +7,11 @@ import type { HttpTransport } from './http';
 import type { AppLifecycle } from './lifecycle';
 import type { PackageInfo } from './packageInfo';
 import type { PreferencesStore } from './preferences';
+import type { SecureStorage } from './secureStorage';
 import type { SqlDatabaseFactory } from './sqlDatabase';
 import type { SystemBars } from './systemBars';
 import type { ThemeModeStorage } from './themeModeStore';
+import type { WebViewCookieStore } from './webViewCookies';
 
 /**
  * The phone facilities the app runs on, chosen once at start (device, browser or a
@@ -28,6 +32,11 @@ export interface Platform {
   readonly themeModeStorage: ThemeModeStorage;
   readonly brightness: PlatformBrightness;
   readonly systemBars: SystemBars;
+  readonly analytics: AnalyticsSdk;
+  readonly backgroundAudio: BackgroundAudioService;
+  /** The protected store for session secrets; none in a browser, which keeps them in the preferences. */
+  readonly secureStorage: SecureStorage | null;
+  readonly webViewCookies: WebViewCookieStore;
 }
 
 let current: Platform | null = null;

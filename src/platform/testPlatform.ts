@@ -1,6 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { RecordingAnalyticsSdk } from './analytics';
+import { RecordingBackgroundAudio } from './backgroundAudio';
 import { ManualBrightness } from './brightness';
 import { ManualConnectivity } from './connectivity';
 import { NodeFileSystem, type NodeFileSystemOptions } from './fileSystemNode';
@@ -10,9 +12,11 @@ import { ManualLifecycle } from './lifecycle';
 import { FixedPackageInfo } from './packageInfo';
 import { installPlatform, type Platform } from './platform';
 import { MemoryPreferencesStore } from './preferences';
-import { SqlJsDatabaseFactory } from './sqlDatabase';
+import type { MemorySecureStorage } from './secureStorage';
+import { SqlJsDatabaseFactory, type SqlDatabaseFactory } from './sqlDatabase';
 import { RecordingSystemBars } from './systemBars';
 import { MemoryThemeModeStorage } from './themeModeStore';
+import { RecordingWebViewCookies } from './webViewCookies';
 
 export interface TestPlatform extends Platform {
   readonly kind: 'test';
@@ -23,6 +27,10 @@ export interface TestPlatform extends Platform {
   readonly themeModeStorage: MemoryThemeModeStorage;
   readonly brightness: ManualBrightness;
   readonly systemBars: RecordingSystemBars;
+  readonly analytics: RecordingAnalyticsSdk;
+  readonly backgroundAudio: RecordingBackgroundAudio;
+  readonly secureStorage: MemorySecureStorage | null;
+  readonly webViewCookies: RecordingWebViewCookies;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -34,6 +42,10 @@ export interface TestPlatformOptions {
   root?: string;
   preferences?: MemoryPreferencesStore;
   themeModeStorage?: MemoryThemeModeStorage;
+  /** A device's protected store; without one the platform behaves as a browser (none). */
+  secureStorage?: MemorySecureStorage;
+  /** Another database factory (a failing one); sql.js over the temporary folder when absent. */
+  sql?: SqlDatabaseFactory;
   files?: NodeFileSystemOptions;
   http?: HttpTransport;
   version?: string;
@@ -50,13 +62,17 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     preferences: options.preferences ?? new MemoryPreferencesStore(),
     files,
     http,
-    sql: new SqlJsDatabaseFactory(files),
+    sql: options.sql ?? new SqlJsDatabaseFactory(files),
     packageInfo: new FixedPackageInfo(options.version ?? '1.0.0'),
     connectivity: new ManualConnectivity(),
     lifecycle: new ManualLifecycle(),
     themeModeStorage: options.themeModeStorage ?? new MemoryThemeModeStorage(),
     brightness: new ManualBrightness(),
     systemBars: new RecordingSystemBars(),
+    analytics: new RecordingAnalyticsSdk(),
+    backgroundAudio: new RecordingBackgroundAudio(),
+    secureStorage: options.secureStorage ?? null,
+    webViewCookies: new RecordingWebViewCookies(),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

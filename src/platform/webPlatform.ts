@@ -1,5 +1,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { buildSettings } from '../config/buildSettings';
+import { RecordingAnalyticsSdk } from './analytics';
+import { WebBackgroundAudio } from './backgroundAudio';
 import { MediaQueryBrightness } from './brightness';
 import { WebConnectivity } from './connectivity';
 import { IndexedDbFileSystem } from './fileSystem';
@@ -11,6 +13,7 @@ import { WebPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
 import { WebSystemBars } from './systemBars';
 import { WebThemeModeStorage } from './themeModeStore';
+import { WebWebViewCookies } from './webViewCookies';
 
 export function createWebPlatform(): Platform {
   const files = new IndexedDbFileSystem();
@@ -28,5 +31,9 @@ export function createWebPlatform(): Platform {
     themeModeStorage: new WebThemeModeStorage(),
     brightness: new MediaQueryBrightness(),
     systemBars: new WebSystemBars(),
+    analytics: new RecordingAnalyticsSdk('WebAnalytics'),
+    backgroundAudio: new WebBackgroundAudio(),
+    secureStorage: null,
+    webViewCookies: new WebWebViewCookies(),
   };
 }

@@ -15,6 +15,8 @@ import { provideBaseUrlSource, provideCookieInterceptors } from './requestHooks'
 import { LoginServiceSlot } from './sessionHooks';
 
 class FakeLoginService extends LoginServiceSlot {
+  readonly user = null;
+  readonly logoutDepth = 0;
   cleared = 0;
   clearUser(): void {
     this.cleared += 1;

@@ -70,14 +70,18 @@ describe('SPUtil', () => {
     expect(prefs.data.has('login')).toBe(false);
   });
 
-  it('fails at once when used before init, and init fails when the store cannot be read', async () => {
+  it('fails at once when used before init; a store that cannot be read fails init and leaves a first start', async () => {
     SPUtil.resetForTest();
     expect(() => SPUtil.getString('login')).toThrow('SPUtil used before init');
     const prefs = new MemoryPreferencesStore();
+    prefs.data.set('privacy_agreed', 'true');
     prefs.failLoad = true;
     p = createTestPlatform({ preferences: prefs });
     await expect(SPUtil.init()).rejects.toThrow('preferences unavailable');
-    expect(() => SPUtil.containsKey('login')).toThrow('SPUtil used before init');
+    // the run goes on as a first start: nothing stored is seen, writes still reach the store
+    expect(SPUtil.getBool('privacy_agreed')).toBeNull();
+    expect(await SPUtil.setString('startup_local_last_step', 'app_launch')).toBe(true);
+    expect(prefs.data.get('startup_local_last_step')).toBe(JSON.stringify('app_launch'));
   });
 
   it('keeps memory equal to the store when the store refuses a write', async () => {

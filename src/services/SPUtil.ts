@@ -20,7 +20,14 @@ export class SPUtil {
   static async init(): Promise<void> {
     if (!SPUtil.held) {
       const store = platform().preferences;
-      SPUtil.held = { store, values: await store.loadAll() };
+      try {
+        SPUtil.held = { store, values: await store.loadAll() };
+      } catch (error) {
+        // a store that cannot be read leaves this run as a first start, not a dead app;
+        // writes still go to the store
+        SPUtil.held = { store, values: new Map() };
+        throw error;
+      }
     }
     await JsonFileCache.init();
     log('SPUtil init');

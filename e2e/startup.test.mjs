@@ -1,0 +1,71 @@
+/* global window -- the evaluated callbacks run in the page */
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import { mock, withApp } from './harness.mjs';
+
+const PREFIX = 'morvex.prefs.';
+
+beforeEach(async () => {
+  await mock.reset();
+});
+
+test('the app starts in Chromium and records its start-up steps in order', async () => {
+  await withApp(
+    {
+      beforeOpen: async (page) => {
+        await page.addInitScript((prefix) => {
+          // what the previous run left behind: an unfinished start and plain credentials
+          localStorage.setItem(`${prefix}startup_local_last_step`, JSON.stringify('sqlite_init:start'));
+          localStorage.setItem(`${prefix}startup_local_last_step_at`, JSON.stringify(Date.now() - 30_000));
+          for (const key of ['username', 'password', 'answer']) {
+            localStorage.setItem(`${prefix}${key}`, JSON.stringify('夜雨听风'));
+          }
+          // note every step the app writes, in order, without touching the app
+          /** @type {string[]} */
+          const steps = [];
+          Object.defineProperty(window, '__recordedSteps', { value: steps });
+          const setItem = Storage.prototype.setItem;
+          /** @param {string} key @param {string} value */
+          Storage.prototype.setItem = function (key, value) {
+            if (key === `${prefix}startup_local_last_step`) steps.push(JSON.parse(value));
+            return setItem.call(this, key, value);
+          };
+        }, PREFIX);
+      },
+    },
+    async (page) => {
+      await page.getByTestId('start-page').waitFor();
+      await page.waitForFunction(
+        (key) => localStorage.getItem(key) === JSON.stringify('__healthy__'),
+        `${PREFIX}startup_local_last_step`,
+      );
+      const steps = await page.evaluate(() => /** @type {any} */ (window).__recordedSteps);
+      assert.deepEqual(steps, [
+        'app_launch',
+        'mx_dio_init:start',
+        'mx_dio_init:success',
+        'sqlite_init:start',
+        'sqlite_init:success',
+        'audio_background_init:start',
+        'audio_background_init:success',
+        'run_app',
+        'first_frame_rendered',
+        '__healthy__',
+      ]);
+      const stored = await page.evaluate((prefix) => {
+        /** @param {string} key */
+        const read = (key) => localStorage.getItem(prefix + key);
+        return {
+          pending: read('startup_local_pending_failure_step'),
+          credentials: ['username', 'password', 'answer'].map(read),
+        };
+      }, PREFIX);
+      // no consent yet: the unfinished start waits for a run that may report it
+      assert.equal(stored.pending, JSON.stringify('sqlite_init:start'));
+      assert.deepEqual(stored.credentials, [null, null, null]);
+    },
+  );
+  // no consent: the reviewer status is not asked for at start
+  const asked = (await mock.requests()).filter((r) => r.route === 'mod:lockdown_status');
+  assert.equal(asked.length, 0);
+});

@@ -1,0 +1,340 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
+import { LoginResult } from '../../account/LoginResult';
+import { LoginService } from '../../account/LoginService';
+import { GoldCoinController } from '../../mall/GoldCoinController';
+import type { OrderRecord } from '../../mall/OrderRecord';
+import { provideOrderSuccessOpener } from '../../mall/pendingOrder';
+import { crashReporter, RecordingCrashReporter } from '../../platform/crashReporter';
+import { startSentryCrashReporter, type CrashReportTransport } from '../../platform/crashReporterSentry';
+import { MemoryPreferencesStore, type PrefValue } from '../../platform/preferences';
+import type { SqlDatabaseFactory } from '../../platform/sqlDatabase';
+import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import type { CrashReporterFactory } from '../../services/crashReport';
+import { provideBaseUrlSource } from '../../services/requestHooks';
+import { SPUtil } from '../../services/SPUtil';
+import { startupRecordsSettled } from '../../services/startupRecords';
+import { resetAppForTest } from '../../test/resetApp';
+import { AppStateController } from '../AppStateController';
+import { ERROR_PAGE_TEXT } from '../ErrorPage';
+import { find, isRegistered, type ControllerClass } from '../registry';
+import { TabShellController } from '../TabShellController';
+import { ThemeController } from '../theme/ThemeController';
+import { repaintCount } from './appLifecycle';
+import { main, type StartOptions } from './main';
+
+const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/4500000000000001';
+const PAID_ORDER = '20261230195512340001'; // bought by uid 2, paid
+const storedLogin = (uid: number) =>
+  JSON.stringify({
+    uid,
+    S5r8_2132_saltkey: 'Xk3pQ9aZ',
+    S5r8_2132_auth: 'b1c2d3e4f5',
+    hash: 'f0e1',
+    email: null,
+  });
+
+/** The preferences store of the device, noting every recorded start-up step in order. */
+class StepRecordingPreferences extends MemoryPreferencesStore {
+  readonly steps: string[] = [];
+  override async set(key: string, value: PrefValue): Promise<boolean> {
+    if (key === 'startup_local_last_step') this.steps.push(String(value));
+    return super.set(key, value);
+  }
+  seed(entries: Record<string, PrefValue>): this {
+    for (const [k, v] of Object.entries(entries)) this.data.set(k, JSON.stringify(v));
+    return this;
+  }
+}
+
+let mock: MockServer;
+let tp: TestPlatform;
+let lines: string[];
+let renders: number;
+
+function TestRoot() {
+  useEffect(() => {
+    renders += 1;
+  });
+  return <div data-testid="test-root">论坛</div>;
+}
+
+beforeAll(async () => {
+  mock = await startMockServer({ ports: [0] });
+});
+
+afterAll(async () => {
+  await mock.close();
+});
+
+beforeEach(async () => {
+  mock.reset();
+  await resetAppForTest();
+  lines = [];
+  renders = 0;
+});
+
+afterEach(async () => {
+  await startupRecordsSettled();
+  await resetAppForTest();
+  tp.dispose();
+});
+
+interface Run {
+  prefs: StepRecordingPreferences;
+  sql?: SqlDatabaseFactory;
+  options?: Partial<StartOptions>;
+}
+
+/** Starts the app as the platform would, on a test platform against the mock forum. */
+async function startApp({ prefs, sql, options = {} }: Run): Promise<void> {
+  tp = createTestPlatform({ ca: mock.ca, preferences: prefs, sql });
+  provideBaseUrlSource(() => mock.origins[0]);
+  await main({
+    logFunction: (line) => lines.push(line),
+    startBindings: () => {},
+    crashReporterFactory: async () => new RecordingCrashReporter(),
+    root: TestRoot,
+    show: (element) => void render(element),
+    ...options,
+  });
+  await screen.findByTestId('test-root');
+}
+
+const healthy = (prefs: StepRecordingPreferences) =>
+  waitFor(() => expect(prefs.steps.at(-1)).toBe('__healthy__'));
+const routeRequests = (route: string) => mock.requests.filter((r) => r.route === route);
+
+function recordingTransport() {
+  const sent: unknown[] = [];
+  let made = 0;
+  const transport: CrashReportTransport = () => {
+    made += 1;
+    return {
+      send: async (envelope) => {
+        sent.push(envelope);
+        return { statusCode: 200 };
+      },
+      flush: async () => true,
+    };
+  };
+  const sentry: CrashReporterFactory = (o) => startSentryCrashReporter({ dsn: o.dsn, transport });
+  return { sentry, sent, made: () => made };
+}
+
+describe('a start', () => {
+  it('records its steps in order, registers the controllers and shows the root', async () => {
+    const prefs = new StepRecordingPreferences();
+    await startApp({ prefs });
+    await healthy(prefs);
+    expect(prefs.steps).toEqual([
+      'app_launch',
+      'mx_dio_init:start',
+      'mx_dio_init:success',
+      'sqlite_init:start',
+      'sqlite_init:success',
+      'audio_background_init:start',
+      'audio_background_init:success',
+      'run_app',
+      'first_frame_rendered',
+      '__healthy__',
+    ]);
+    const types: ControllerClass<unknown>[] = [
+      AppStateController,
+      TabShellController,
+      GoldCoinController,
+      ThemeController,
+      LoginService,
+    ];
+    for (const type of types) {
+      expect(isRegistered(type)).toBe(true);
+    }
+    expect(tp.backgroundAudio.starts).toEqual([
+      expect.objectContaining({
+        channelId: 'com.morvexNew.cert.channel.audio',
+        channelName: '音乐播放控制',
+        notificationIcon: 'mipmap/ic_launcher',
+      }),
+    ]);
+    // this build writes no log lines: the entry point swaps the sink
+    expect(lines).toContain('MXDio init true');
+  });
+
+  it('removes a stored user name, password and security answer at every start', async () => {
+    for (const run of [1, 2]) {
+      const prefs = new StepRecordingPreferences().seed({
+        username: '夜雨听风',
+        password: `demo2pass${run}`,
+        answer: '我的小学',
+        privacy_agreed: true,
+      });
+      await startApp({ prefs });
+      await waitFor(() =>
+        expect(['username', 'password', 'answer'].filter((k) => prefs.data.has(k))).toEqual([]),
+      );
+      expect(prefs.data.has('privacy_agreed')).toBe(true);
+      await startupRecordsSettled();
+      cleanup();
+      await resetAppForTest();
+      tp.dispose();
+    }
+  });
+
+  it('goes on past a database step that fails: the audio step still runs and the root is shown', async () => {
+    const prefs = new StepRecordingPreferences();
+    const failing: SqlDatabaseFactory = {
+      name: 'failing',
+      open: () => Promise.reject(new Error('unable to open database file')),
+      remove: () => Promise.resolve(),
+    };
+    await startApp({ prefs, sql: failing });
+    await healthy(prefs);
+    expect(prefs.steps.slice(3, 7)).toEqual([
+      'sqlite_init:start',
+      'sqlite_init:failed',
+      'audio_background_init:start',
+      'audio_background_init:success',
+    ]);
+    const reporter = crashReporter() as RecordingCrashReporter;
+    expect(reporter.errors.map((e) => [String(e.error), e.tags])).toEqual([
+      ['Error: unable to open database file', { startup_step: 'sqlite_init' }],
+    ]);
+    expect(reporter.breadcrumbs.map((b) => b.message)).toContain('sqlite_init:failed');
+  });
+
+  it('starts as a guest when the stored login is not an object, and removes it', async () => {
+    const prefs = new StepRecordingPreferences().seed({ login: '["S5r8_2132_auth"]' });
+    await startApp({ prefs });
+    expect(find(LoginService).user).toBeNull();
+    expect(prefs.data.has('login')).toBe(false);
+    expect(lines).toContain(
+      'LoginService restore login failed, treat as logged out: FormatError: key_login is not a json object',
+    );
+  });
+
+  it('starts as a first start when the preferences cannot be read', async () => {
+    const prefs = new StepRecordingPreferences().seed({ username: '老王修电脑' });
+    prefs.failLoad = true;
+    await startApp({ prefs });
+    await healthy(prefs);
+    expect(lines.find((l) => l.startsWith('SPUtil.init failed: '))).toMatch(
+      /^SPUtil\.init failed: Error: preferences unavailable\n/,
+    );
+    expect(prefs.data.has('username')).toBe(false);
+  });
+
+  it('shows the error page in place of a root that fails to render', async () => {
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    const prefs = new StepRecordingPreferences();
+    tp = createTestPlatform({ ca: mock.ca, preferences: prefs });
+    provideBaseUrlSource(() => mock.origins[0]);
+    const reporter = new RecordingCrashReporter();
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      await main({
+        logFunction: (line) => lines.push(line),
+        startBindings: () => {},
+        crashReporterFactory: async () => reporter,
+        root: Broken,
+        show: (element) => void render(element),
+      });
+      expect((await screen.findByTestId('error-page')).textContent).toBe(ERROR_PAGE_TEXT);
+    } finally {
+      console.error = quiet;
+    }
+    expect(reporter.errors.map((e) => String(e.error))).toContain('Error: render failed');
+  });
+});
+
+describe('consent', () => {
+  it('without privacy_agreed sends nothing and asks the reviewer status only after a login', async () => {
+    const { sentry, sent, made } = recordingTransport();
+    const prefs = new StepRecordingPreferences().seed({
+      login: storedLogin(6),
+      startup_local_last_step: 'sqlite_init:start',
+      startup_local_last_step_at: Date.now() - 60_000,
+    });
+    await startApp({ prefs, options: { crashReporterFactory: sentry, crashReportDsn: DSN } });
+    await healthy(prefs);
+    expect(crashReporter().active).toBe(false);
+    expect(find(LoginService).user?.uid).toBe(6);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(routeRequests('mod:lockdown_status')).toEqual([]);
+    // the earlier failed start waits for a run with consent
+    expect(JSON.parse(prefs.data.get('startup_local_pending_failure_step')!)).toBe('sqlite_init:start');
+
+    find(LoginService).setUser(new LoginResult(2, 'salt', 'auth'));
+    await waitFor(() => expect(routeRequests('mod:lockdown_status').map((r) => r.query.uid)).toEqual(['2']));
+    expect(made()).toBe(0);
+    expect(sent).toEqual([]);
+  });
+
+  it('with privacy_agreed reports the abnormal previous start and asks the reviewer status at start', async () => {
+    const { sentry, sent } = recordingTransport();
+    const prefs = new StepRecordingPreferences().seed({
+      login: storedLogin(6),
+      privacy_agreed: true,
+      startup_local_last_step: 'sqlite_init:start',
+      startup_local_last_step_at: Date.now() - 42_000,
+    });
+    await startApp({ prefs, options: { crashReporterFactory: sentry, crashReportDsn: DSN } });
+    await healthy(prefs);
+    await waitFor(() => expect(find(AppStateController).reviewLocked).toBe(true));
+    expect(routeRequests('mod:lockdown_status').map((r) => r.query.uid)).toEqual(['6']);
+    expect(prefs.data.has('startup_local_pending_failure_step')).toBe(false);
+
+    const reporter = crashReporter() as unknown as {
+      flush(ms: number): Promise<boolean>;
+      close(): Promise<void>;
+    };
+    await reporter.flush(2000);
+    const events = (sent as [unknown, [{ type: string }, Record<string, unknown>][]][])
+      .flatMap((envelope) => envelope[1])
+      .filter(([header]) => header.type === 'event')
+      .map(([, payload]) => payload);
+    expect(events).toEqual([
+      expect.objectContaining({
+        message: '上一次启动未正常结束(疑似灰屏/黑屏/闪退)，最后记录的步骤：sqlite_init:start',
+        tags: expect.objectContaining({
+          previous_run_last_step: 'sqlite_init:start',
+          previous_run_ago_seconds: '42',
+        }),
+      }),
+    ]);
+    await reporter.close();
+  });
+});
+
+describe('returning to the foreground', () => {
+  it('repaints twice and checks the pending order once, also for two quick resumes', async () => {
+    const prefs = new StepRecordingPreferences().seed({
+      login: storedLogin(2),
+      pending_order_id: JSON.stringify({ orderid: PAID_ORDER, uid: 2, ts: Date.now() }),
+    });
+    const opened: OrderRecord[] = [];
+    provideOrderSuccessOpener((order) => opened.push(order));
+    await startApp({ prefs });
+    await healthy(prefs);
+    const rendersBefore = renders;
+    mock.setFault('mod:order_result', { delayMs: 100, times: 1 });
+
+    act(() => tp.lifecycle.fire('paused'));
+    expect(repaintCount()).toBe(0);
+    act(() => tp.lifecycle.fire('resumed'));
+    expect(repaintCount()).toBe(1);
+    await waitFor(() => expect(repaintCount()).toBe(2));
+    expect(renders).toBeGreaterThan(rendersBefore);
+
+    act(() => tp.lifecycle.fire('resumed'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(routeRequests('mod:order_result')).toHaveLength(1);
+    expect(opened[0].orderid).toBe(PAID_ORDER);
+    expect(SPUtil.containsKey('pending_order_id')).toBe(false);
+    await waitFor(() => expect(repaintCount()).toBe(4));
+  });
+});

@@ -1,0 +1,36 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { restoreLoginAtStart } from '../../account/LoginService';
+import { refreshReviewerAccountStatus } from '../../account/reviewerStatus';
+import { GoldCoinController } from '../../mall/GoldCoinController';
+import { AppStateController } from '../AppStateController';
+import { put } from '../registry';
+import { TabShellController } from '../TabShellController';
+import { startTheme } from '../theme/startTheme';
+import { hasPrivacyConsent } from './consent';
+
+let stopWatchingUser: IReactionDisposer | null = null;
+
+/**
+ * Registers the app-wide controllers in their fixed order; each is found by type
+ * afterwards. The theme is restored before the first frame, so the app never flashes
+ * the wrong look, and the stored session is restored before any page reads it.
+ */
+export async function registerControllers(): Promise<void> {
+  put(AppStateController, new AppStateController());
+  put(TabShellController, new TabShellController());
+  put(GoldCoinController, new GoldCoinController());
+  await startTheme();
+  const loginService = await restoreLoginAtStart();
+  // the reviewer status is asked for at start only with consent; after a change of user always
+  if (hasPrivacyConsent()) void refreshReviewerAccountStatus();
+  stopWatchingUser?.();
+  stopWatchingUser = reaction(
+    () => loginService.user,
+    () => void refreshReviewerAccountStatus(),
+  );
+}
+
+export function stopControllersForTest(): void {
+  stopWatchingUser?.();
+  stopWatchingUser = null;
+}

@@ -1,0 +1,42 @@
+import { StrictMode, type ComponentType, type ReactElement } from 'react';
+import { initBackgroundAudio } from '../../media/backgroundAudio';
+import { openAppDatabase } from '../../services/appDatabase';
+import { MXDio } from '../../services/MXDio';
+import {
+  logStartupStep,
+  reportAbnormalStartup,
+  startFirstFrameWatchdog,
+} from '../../services/startupRecords';
+import { AppRootScope } from '../providers/AppRootScope';
+import { registerControllers } from './registerControllers';
+import { RootHost } from './RootHost';
+import { runStartupStep } from './runStartupStep';
+
+export interface AppRunnerOptions {
+  /** The view at the root of the app. */
+  root: ComponentType;
+  /** Puts the element on the screen. */
+  show: (element: ReactElement) => void;
+}
+
+/**
+ * The app runner: reports an abnormal previous start, arms the first-frame watchdog,
+ * runs the three recorded steps one after another (a failed one does not stop the
+ * next), registers the controllers and shows the root inside the provider scope.
+ */
+export async function runApp({ root, show }: AppRunnerOptions): Promise<void> {
+  await reportAbnormalStartup();
+  startFirstFrameWatchdog();
+  await runStartupStep('mx_dio_init', () => MXDio.instance.initDio());
+  await runStartupStep('sqlite_init', () => openAppDatabase());
+  await runStartupStep('audio_background_init', () => initBackgroundAudio());
+  await registerControllers();
+  logStartupStep('run_app');
+  show(
+    <StrictMode>
+      <AppRootScope>
+        <RootHost root={root} />
+      </AppRootScope>
+    </StrictMode>,
+  );
+}
