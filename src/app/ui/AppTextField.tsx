@@ -147,7 +147,8 @@ export const AppTextField = observer(function AppTextField({
     <div
       className="vq-text-field"
       data-testid={testId}
-      style={{ borderBottom: underline ? '0.5px solid var(--vq-divider-color)' : undefined }}
+      // a hairline drawn as an inset shadow: browsers round thin borders up to a whole pixel
+      style={{ boxShadow: underline ? 'inset 0 -0.5px 0 var(--vq-divider-color)' : undefined }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {leading}

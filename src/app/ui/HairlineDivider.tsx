@@ -1,9 +1,13 @@
-/** A horizontal line 0.5 thick in the look's divider colour. */
+/**
+ * A horizontal line 0.5 thick in the look's divider colour. It is a filled box rather
+ * than a border: browsers round thin borders up to a whole pixel.
+ */
 export function HairlineDivider() {
   return (
-    <hr
+    <div
+      role="separator"
       className="vq-hairline-divider"
-      style={{ border: 0, margin: 0, height: 0, borderTop: '0.5px solid var(--vq-divider-color)' }}
+      style={{ height: 0.5, background: 'var(--vq-divider-color)', flex: 'none' }}
     />
   );
 }

@@ -63,6 +63,7 @@ export const SearchBox = observer(function SearchBox({
       <span style={{ width: scaled(8), flex: 'none' }} />
       {label !== undefined && (
         <span
+          className="vq-search-box__label"
           style={{
             ...appTextStyle({ fontSize: 14, fontWeight: 500, color: paletteVar('text') }),
             marginRight: 10,
