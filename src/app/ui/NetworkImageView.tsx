@@ -117,7 +117,7 @@ function NetworkImage({
     box.overflow = clip === 'none' ? 'visible' : 'hidden';
     box.borderRadius = shape === 'circle' ? '50%' : cssLength(borderRadius);
     if (border) box.border = `${border.width}px solid ${border.color}`;
-    if (state === 'loading') box.background = 'var(--vq-image-placeholder, var(--vq-surface-color))';
+    if (state === 'loading') box.background = 'var(--vq-surface-color)';
   }
 
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {

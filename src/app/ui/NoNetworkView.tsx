@@ -2,8 +2,8 @@ import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { paletteVar } from '../theme/themeCss';
 import { appTextStyle } from '../theme/typography';
-import { withOpacity } from './TagChip';
 import { WifiOffGlyph } from './WifiOffGlyph';
+import { withOpacity } from './withOpacity';
 
 /** The whole page when the device has no network at start: a sign, two lines and "重试". */
 export function NoNetworkView({ onRetry }: { onRetry: () => void }) {

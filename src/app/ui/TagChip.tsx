@@ -3,6 +3,7 @@ import { paletteVar } from '../theme/themeCss';
 import { scaled } from '../theme/screenAdapter';
 import { appTextStyle } from '../theme/typography';
 import { cssLength, type KitLength } from './imageFit';
+import { withOpacity } from './withOpacity';
 
 /** The colour sets of tags: `custom` takes the caller's colours. */
 export const VQTagVariant = { custom: 'custom', blue: 'blue', red: 'red', grey: 'grey' } as const;
@@ -23,10 +24,6 @@ export type TagChipProps = CommonTagProps &
     | { variant: 'blue' | 'red' | 'grey' }
     | { variant: 'custom'; textColor: string; fillColor?: string; fillGradient?: string }
   );
-
-/** A colour at a share of its opacity. */
-export const withOpacity = (color: string, percent: number) =>
-  `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 
 function coloursOf(p: TagChipProps): { color: string; background?: string } {
   switch (p.variant) {

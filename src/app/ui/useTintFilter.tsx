@@ -1,11 +1,11 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 
 /**
  * An SVG filter that recolours every opaque pixel with one colour (the picture's shape
  * stays). It works on pictures from any host, where a CSS mask would need CORS.
  * Returns the CSS `filter` value and the element that defines it.
  */
-export function useTintFilter(color: string | undefined): { filter?: string; element: React.ReactNode } {
+export function useTintFilter(color: string | undefined): { filter?: string; element: ReactNode } {
   const id = 'vq-tint-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   if (color === undefined) return { element: null };
   return {
