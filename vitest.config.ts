@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -11,6 +12,15 @@ export default defineConfig({
     globalSetup: ['src/test/globalSetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'mock-server/**/*.test.{js,mjs,ts}'],
     testTimeout: 20000,
-    server: { deps: { inline: [/@ionic/, /ionicons/] } },
+    // Ionic's React wrappers attach their event props through @lit/react, whose "node"
+    // build (the one Node's resolver picks) renders for the server and never listens;
+    // the tests run in a DOM, so they get its browser build.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+    server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil\/react-output-target/, /@lit\/react/] } },
   },
 });

@@ -1,6 +1,7 @@
 /**
- * Draws the placeholder pictures of the light and dark looks (and the two floating-button
- * icons) until the real artwork is supplied: `node scripts/make-placeholder-images.mjs`.
+ * Draws the placeholder pictures of the light and dark looks, the kit's common icons and
+ * the member level badges until the real artwork is supplied:
+ * `node scripts/make-placeholder-images.mjs`.
  * Plain Node: shapes are rasterised here with 4 × 4 supersampling and written as RGBA
  * PNGs with zlib. Both looks get the same relative paths.
  */
@@ -438,7 +439,136 @@ function commonIcons() {
   return [
     /** @type {[string, Canvas]} */ (['common/icon/icon_post.png', post]),
     /** @type {[string, Canvas]} */ (['common/icon/icon_back_top.png', top]),
+    ...kitIcons(),
+    ...levelBadges(),
   ];
+}
+
+/** The kit's own icons. Shapes drawn in one colour are tinted by the app; the rest keep theirs. */
+function kitIcons() {
+  const ink = rgb('#324558');
+  const brand = rgb('#FD812B');
+  const grey = rgb('#B4BFCA');
+  /** @type {[string, Canvas][]} */
+  const out = [];
+  const icon = (
+    /** @type {string} */ rel,
+    /** @type {number} */ size,
+    /** @type {(c: Canvas) => void} */ draw,
+  ) => {
+    const c = new Canvas(size, size);
+    draw(c);
+    out.push([`common/${rel}`, c]);
+  };
+
+  icon('icon/icon_attachment_downloading.png', 48, (c) => {
+    const ring = minus(circle(24, 24, 20), circle(24, 24, 14));
+    const gap = polygon([
+      [24, 24],
+      [48, 0],
+      [48, 24],
+    ]);
+    c.fill(minus(ring, gap), ink);
+    c.fill(circle(24 + 17 * Math.cos(-Math.PI / 4), 24 + 17 * Math.sin(-Math.PI / 4), 3), ink);
+  });
+  icon('icon/icon_search.png', 48, (c) => {
+    c.fill(minus(circle(21, 21, 15), circle(21, 21, 10)), ink);
+    c.fill(stroke(32, 32, 42, 42, 6), ink);
+  });
+  icon('icon/icon_checkbox_checked.png', 42, (c) => {
+    c.fill(roundRect(2, 2, 38, 38, 9), brand);
+    c.fill(union(stroke(11, 21, 18, 29, 5), stroke(18, 29, 31, 13, 5)), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_checkbox_unchecked.png', 42, (c) => {
+    c.fill(minus(roundRect(2, 2, 38, 38, 9), roundRect(5.5, 5.5, 31, 31, 6)), grey);
+  });
+  icon('icon/btn_radio_selected.png', 48, (c) => {
+    c.fill(circle(24, 24, 22), brand);
+    c.fill(circle(24, 24, 9), rgb('#FFFFFF'));
+  });
+  icon('icon/btn_radio_normal.png', 48, (c) => {
+    c.fill(minus(circle(24, 24, 22), circle(24, 24, 18)), grey);
+  });
+  icon('editor/image_enable.png', 72, (c) => {
+    c.fill(minus(roundRect(8, 12, 56, 48, 8), roundRect(13, 17, 46, 38, 4)), ink);
+    c.fill(
+      polygon([
+        [16, 52],
+        [30, 34],
+        [40, 46],
+        [46, 40],
+        [56, 52],
+      ]),
+      ink,
+    );
+    c.fill(circle(46, 27, 5), ink);
+  });
+  icon('editor/emoji_enable.png', 72, (c) => {
+    c.fill(minus(circle(36, 36, 28), circle(36, 36, 23)), ink);
+    c.fill(union(circle(27, 30, 4), circle(45, 30, 4)), ink);
+    c.fill(minus(circle(36, 38, 15), union(circle(36, 32, 16), roundRect(0, 0, 72, 38, 0))), ink);
+  });
+  icon('editor/keyboard_enable.png', 72, (c) => {
+    c.fill(minus(roundRect(6, 16, 60, 40, 8), roundRect(11, 21, 50, 30, 4)), ink);
+    for (let i = 0; i < 5; i++) c.fill(roundRect(16 + i * 9, 26, 5, 5, 1.5), ink);
+    for (let i = 0; i < 4; i++) c.fill(roundRect(20 + i * 9, 34, 5, 5, 1.5), ink);
+    c.fill(roundRect(24, 42, 24, 4, 2), ink);
+  });
+  return out;
+}
+
+/** 5 × 7 pixel letters for the level badges. */
+const PIXEL_FONT = {
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  V: ['10001', '10001', '10001', '10001', '01010', '01010', '00100'],
+  0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
+  1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
+  2: ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
+  3: ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
+  4: ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
+  5: ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
+  6: ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
+  7: ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
+  8: ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
+  9: ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
+};
+
+/** The level pictures: "LV" and the number in white on a pill of the level's colour, 42 high. */
+function levelBadges() {
+  /** @type {[number, string][]} */
+  const levels = [
+    [0, '#A0AEC0'],
+    [1, '#6CC58A'],
+    [2, '#3FB8A0'],
+    [3, '#3AA7D0'],
+    [4, '#4C8FE6'],
+    [5, '#5B72EA'],
+    [6, '#7C64E6'],
+    [7, '#A05ADC'],
+    [8, '#CF58B4'],
+    [9, '#EE7045'],
+    [972, '#D9A21F'],
+    [999, '#E04848'],
+  ];
+  const cell = 4;
+  const h = 42;
+  return levels.map(([level, colour]) => {
+    const text = `LV${level}`;
+    const w = text.length * 6 * cell - cell + 2 * 12;
+    const c = new Canvas(w, h);
+    const base = rgb(colour);
+    c.fill(roundRect(0, 0, w, h, h / 2), vgrad(0, h, withAlpha(base, 0.82), base));
+    [...text].forEach((ch, i) => {
+      const rows = PIXEL_FONT[/** @type {keyof typeof PIXEL_FONT} */ (ch)];
+      rows.forEach((row, y) => {
+        [...row].forEach((bit, x) => {
+          if (bit === '1')
+            c.fill(roundRect(12 + (i * 6 + x) * cell, 7 + y * cell, cell, cell, 1), rgb('#FFFFFF'));
+        });
+      });
+    });
+    return /** @type {[string, Canvas]} */ ([`common/icon/lv/icon_lv_${level}.png`, c]);
+  });
 }
 
 /** @param {string} rel @param {Canvas} c */

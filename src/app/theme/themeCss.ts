@@ -1,4 +1,5 @@
 import { contrastOn, mix, rgbTriplet } from './color';
+import { kitColorVariables } from './kitColors';
 import { kitShadows } from './kitShadows';
 import {
   buildAppTheme,
@@ -80,6 +81,7 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     '--vq-nav-label-color': theme.bottomNavigation.unselectedLabel.color,
     '--vq-nav-label-selected-color': theme.bottomNavigation.selectedLabel.color,
   });
+  Object.assign(vars, kitColorVariables(theme.brightness));
 
   // Ionic's variables, from the same values
   Object.assign(

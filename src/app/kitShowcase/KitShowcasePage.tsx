@@ -1,0 +1,41 @@
+import { useRef, useState } from 'react';
+import { FloatingPageButton } from '../ui/FloatingPageButton';
+import { PageAppBar } from '../ui/PageAppBar';
+import { PageScaffold } from '../ui/PageScaffold';
+import { scrollToTop } from '../ui/scrollToTop';
+import { ShowcaseControls } from './ShowcaseControls';
+import { ShowcaseImages } from './ShowcaseImages';
+import { ShowcasePanels } from './ShowcasePanels';
+import { ShowcaseStates } from './ShowcaseStates';
+
+/**
+ * Every piece of the widget kit on one page, in the look in force, for development and
+ * the browser tests. It is only part of builds that ask for it.
+ */
+export default function KitShowcasePage() {
+  const root = useRef<HTMLDivElement>(null);
+  const [retries, setRetries] = useState(0);
+  const toTop = () => {
+    const content = root.current?.closest('ion-content') as HTMLIonContentElement | null;
+    void scrollToTop(content);
+  };
+  return (
+    <PageScaffold
+      testId="kit-page"
+      layout="feed"
+      appBar={<PageAppBar showBack title="组件" />}
+      floatingButton={<FloatingPageButton variant="backToTop" onTap={toTop} />}
+      body={
+        <div ref={root}>
+          <ShowcaseImages />
+          <ShowcaseControls />
+          <ShowcasePanels />
+          <ShowcaseStates onRetry={() => setRetries((n) => n + 1)} />
+          <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
+            {retries}
+          </p>
+        </div>
+      }
+    />
+  );
+}

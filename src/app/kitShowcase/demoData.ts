@@ -1,0 +1,26 @@
+import { AuthorLevel } from '../../services/records/authorLevel';
+import { Medal } from '../../services/records/medal';
+import { currentLineBaseUrl } from '../../services/requestHooks';
+
+/** Pictures of the current line (the mock forum in development). */
+export const linePicture = (path: string) => currentLineBaseUrl().replace(/\/+$/, '') + path;
+
+export const demoLevels = {
+  three: new AuthorLevel({ level: 3, title: 'LV.3 初来乍到', color: '#3AA7D0' }),
+  admin: new AuthorLevel({ level: 999, title: '管理员', color: '#E04848' }),
+  moderator: new AuthorLevel({ level: 974, title: 'LV.974 版主', color: '#FD812B' }),
+  honorary: new AuthorLevel({ level: 12, title: '荣誉会员', color: null }),
+};
+
+/** Seven medals: forum paths, one whole address. */
+export const demoMedals = Array.from(
+  { length: 7 },
+  (_, i) =>
+    new Medal({
+      medalid: i + 1,
+      name: ['元老', '活跃', '萌新', '摄影', '原创', '热心', '纪念'][i],
+      image:
+        i === 1 ? linePicture('/static/image/common/medal_2.png') : `static/image/common/medal_${i + 1}.png`,
+      description: '',
+    }),
+);

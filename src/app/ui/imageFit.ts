@@ -1,0 +1,43 @@
+import type { CSSProperties } from 'react';
+
+/** How a picture fills its box. */
+export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
+
+/** A length in logical pixels, or a CSS length (a scaled size: `scaled(14)`). */
+export type KitLength = number | string;
+
+export function cssLength(v: KitLength | undefined): string | undefined {
+  return typeof v === 'number' ? `${v}px` : v;
+}
+
+const objectFits: Record<ImageFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+export function objectFitOf(fit: ImageFit): CSSProperties['objectFit'] {
+  return objectFits[fit];
+}
+
+/** The same fit for a picture drawn as a mask (tinted pictures). */
+export function maskSizeOf(fit: ImageFit): string {
+  switch (fit) {
+    case 'fill':
+      return '100% 100%';
+    case 'cover':
+      return 'cover';
+    case 'none':
+      return 'auto';
+    default:
+      return 'contain';
+  }
+}
+
+/** The device's pixel ratio; 3 when the platform does not report one. */
+export function devicePixelRatioOr3(win: Window | undefined = globalThis.window): number {
+  const r = win?.devicePixelRatio;
+  return typeof r === 'number' && Number.isFinite(r) && r > 0 ? r : 3;
+}
