@@ -1,14 +1,17 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
 import { CapacitorConnectivity } from './connectivity';
 import { CapacitorFileSystem } from './fileSystem';
 import { CapacitorHttpTransport } from './http';
+import { CapacitorKeyboard } from './keyboard';
 import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPackageInfo } from './packageInfo';
 import type { Platform } from './platform';
 import { CapacitorPreferencesStore } from './preferences';
 import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
 import { CapacitorSystemBars } from './systemBars';
+import { CapacitorTextScale } from './textScale';
 import { CapacitorThemeModeStorage } from './themeModeStore';
 
 export function createDevicePlatform(): Platform {
@@ -26,5 +29,8 @@ export function createDevicePlatform(): Platform {
     themeModeStorage: new CapacitorThemeModeStorage(),
     brightness: new MediaQueryBrightness(),
     systemBars: new CapacitorSystemBars(),
+    keyboard: new CapacitorKeyboard(),
+    backButton: new CapacitorBackButton(),
+    textScale: new CapacitorTextScale(),
   };
 }

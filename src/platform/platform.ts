@@ -1,12 +1,15 @@
+import type { BackButton } from './backButton';
 import type { PlatformBrightness } from './brightness';
 import type { Connectivity } from './connectivity';
 import type { FileSystem } from './fileSystem';
 import type { HttpTransport } from './http';
+import type { SoftKeyboard } from './keyboard';
 import type { AppLifecycle } from './lifecycle';
 import type { PackageInfo } from './packageInfo';
 import type { PreferencesStore } from './preferences';
 import type { SqlDatabaseFactory } from './sqlDatabase';
 import type { SystemBars } from './systemBars';
+import type { TextScale } from './textScale';
 import type { ThemeModeStorage } from './themeModeStore';
 
 /**
@@ -28,6 +31,10 @@ export interface Platform {
   readonly themeModeStorage: ThemeModeStorage;
   readonly brightness: PlatformBrightness;
   readonly systemBars: SystemBars;
+  readonly keyboard: SoftKeyboard;
+  readonly backButton: BackButton;
+  /** The system's text size setting and the factor the pages use. */
+  readonly textScale: TextScale;
 }
 
 let current: Platform | null = null;

@@ -1,17 +1,20 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ManualBackButton } from './backButton';
 import { ManualBrightness } from './brightness';
 import { ManualConnectivity } from './connectivity';
 import { NodeFileSystem, type NodeFileSystemOptions } from './fileSystemNode';
 import type { HttpTransport } from './http';
 import { NodeHttpTransport } from './httpNode';
+import { RecordingKeyboard } from './keyboard';
 import { ManualLifecycle } from './lifecycle';
 import { FixedPackageInfo } from './packageInfo';
 import { installPlatform, type Platform } from './platform';
 import { MemoryPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
 import { RecordingSystemBars } from './systemBars';
+import { ManualTextScale } from './textScale';
 import { MemoryThemeModeStorage } from './themeModeStore';
 
 export interface TestPlatform extends Platform {
@@ -23,6 +26,9 @@ export interface TestPlatform extends Platform {
   readonly themeModeStorage: MemoryThemeModeStorage;
   readonly brightness: ManualBrightness;
   readonly systemBars: RecordingSystemBars;
+  readonly keyboard: RecordingKeyboard;
+  readonly backButton: ManualBackButton;
+  readonly textScale: ManualTextScale;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -57,6 +63,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     themeModeStorage: options.themeModeStorage ?? new MemoryThemeModeStorage(),
     brightness: new ManualBrightness(),
     systemBars: new RecordingSystemBars(),
+    keyboard: new RecordingKeyboard(),
+    backButton: new ManualBackButton(),
+    textScale: new ManualTextScale(),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

@@ -1,15 +1,18 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { buildSettings } from '../config/buildSettings';
+import { WebBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
 import { WebConnectivity } from './connectivity';
 import { IndexedDbFileSystem } from './fileSystem';
 import { RelayHttpTransport } from './http';
+import { WebKeyboard } from './keyboard';
 import { WebLifecycle } from './lifecycle';
 import { FixedPackageInfo } from './packageInfo';
 import type { Platform } from './platform';
 import { WebPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
 import { WebSystemBars } from './systemBars';
+import { WebTextScale } from './textScale';
 import { WebThemeModeStorage } from './themeModeStore';
 
 export function createWebPlatform(): Platform {
@@ -28,5 +31,8 @@ export function createWebPlatform(): Platform {
     themeModeStorage: new WebThemeModeStorage(),
     brightness: new MediaQueryBrightness(),
     systemBars: new WebSystemBars(),
+    keyboard: new WebKeyboard(),
+    backButton: new WebBackButton(),
+    textScale: new WebTextScale(),
   };
 }
