@@ -1,9 +1,14 @@
 /* global location -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { beforeEach, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { mock, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
+
+const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
 
 /** @param {Page} page @param {string} name @param {string} title */
 async function seePage(page, name, title) {
@@ -69,6 +74,13 @@ test('a page opened without the argument it needs closes itself', async () => {
   });
 });
 
+test('an address that is no page of the app opens the first page', async () => {
+  await withApp({ path: '/nowhere/at/all' }, async (page) => {
+    await page.getByTestId('start-lines').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/entry');
+  });
+});
+
 test('a toast shows 56 below the top for one second', async () => {
   await withApp({ path: '/settings', beforeOpen: (page) => page.clock.install() }, async (page) => {
     await seePage(page, 'settings', '设置');
@@ -80,6 +92,7 @@ test('a toast shows 56 below the top for one second', async () => {
     assert.equal(await toast.textContent(), '该功能暂不可用');
     const box = await toast.boundingBox();
     assert.equal(Math.round(box?.y ?? -1), 56);
+    await page.screenshot({ path: `${artifacts}/toast-danger.png` });
     await page.clock.runFor(999);
     assert.equal(await toast.count(), 1);
     await page.clock.runFor(1);

@@ -8,6 +8,20 @@ import { appNavigator } from './navigation/AppNavigator';
 import { NavigatorBridge } from './navigation/NavigatorBridge';
 import { appRoutes } from './routes/appRoutes';
 import { navigatorObservers } from './routes/navigatorObservers';
+import type { AppRoute } from './routes/AppRoute';
+import { routeOfPathname } from './routes/routeEntry';
+
+/**
+ * An address that is no page of the app (typed, or kept from an older version) starts
+ * at the first page; the router reads the address when it is created, right after this.
+ */
+function startAtAKnownAddress(routes: readonly AppRoute[]): true {
+  const { pathname } = window.location;
+  if (pathname !== '/' && !routeOfPathname(routes, pathname)) {
+    window.history.replaceState(window.history.state, '', routes[0].path);
+  }
+  return true;
+}
 
 /**
  * The root of the app: the routes table in one router outlet, starting at `/entry`,
@@ -17,6 +31,7 @@ import { navigatorObservers } from './routes/navigatorObservers';
 export function AppRoot() {
   const routes = appRoutes();
   const [observers] = useState(navigatorObservers);
+  useState(() => startAtAKnownAddress(routes));
 
   useEffect(() => {
     const { lifecycle, backButton } = platform();
