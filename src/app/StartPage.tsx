@@ -1,7 +1,8 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { platform } from '../platform/platform';
+import { replaceAllRoutes } from './navigation/navigationHelpers';
 import { PageAppBar } from './ui/PageAppBar';
 import { PageScaffold } from './ui/PageScaffold';
 
@@ -13,7 +14,10 @@ interface LineEntry {
 type LoadState =
   { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'loaded'; lines: LineEntry[] };
 
-/** The first page until the real entry flow lands: it proves the road to the forum works. */
+/**
+ * The first page until the real entry flow lands: it proves the road to the forum works,
+ * and leads on the way the entry page does, by replacing itself.
+ */
 export function StartPage() {
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
 
@@ -64,6 +68,9 @@ export function StartPage() {
               ))}
             </IonList>
           )}
+          <IonButton data-testid="start-enter" onClick={() => void replaceAllRoutes('/ads')}>
+            进入
+          </IonButton>
         </>
       }
     />

@@ -1,4 +1,5 @@
 import { currentUid, PENDING_ORDER_KEY } from '../account/LoginService';
+import { pushNamedOnce } from '../app/navigation/navigationHelpers';
 import { log } from '../platform/log';
 import { isJsonMap } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
@@ -11,9 +12,9 @@ const STATUS_UNPAID = 1;
 const STATUS_PAID = 2;
 
 let openOrderSuccess: (order: OrderRecord) => void = (order) =>
-  log('checkPendingOrder: no page to show paid order ', order.orderid);
+  void pushNamedOnce('/order_success', { argument: order });
 
-/** The app root provides how the paid order's page opens ("/order_success", not twice on top). */
+/** Tests replace how the paid order's page opens. */
 export function provideOrderSuccessOpener(opener: (order: OrderRecord) => void): void {
   openOrderSuccess = opener;
 }

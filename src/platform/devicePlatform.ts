@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAnalyticsSdk } from './analytics';
 import { CapacitorBackgroundAudio } from './backgroundAudio';
+import { CapacitorBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
 import { CapacitorConnectivity } from './connectivity';
 import { CapacitorFileSystem } from './fileSystem';
 import { CapacitorHttpTransport } from './http';
+import { CapacitorKeyboard } from './keyboard';
 import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPackageInfo } from './packageInfo';
 import type { Platform } from './platform';
@@ -12,6 +14,7 @@ import { CapacitorPreferencesStore } from './preferences';
 import { CapacitorSecureStorage } from './secureStorage';
 import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
 import { CapacitorSystemBars } from './systemBars';
+import { CapacitorTextScale } from './textScale';
 import { CapacitorThemeModeStorage } from './themeModeStore';
 import { CapacitorWebViewCookies } from './webViewCookies';
 
@@ -34,5 +37,8 @@ export function createDevicePlatform(): Platform {
     backgroundAudio: new CapacitorBackgroundAudio(),
     secureStorage: new CapacitorSecureStorage(),
     webViewCookies: new CapacitorWebViewCookies(),
+    keyboard: new CapacitorKeyboard(),
+    backButton: new CapacitorBackButton(),
+    textScale: new CapacitorTextScale(),
   };
 }

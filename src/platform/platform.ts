@@ -1,15 +1,18 @@
 import type { AnalyticsSdk } from './analytics';
 import type { BackgroundAudioService } from './backgroundAudio';
+import type { BackButton } from './backButton';
 import type { PlatformBrightness } from './brightness';
 import type { Connectivity } from './connectivity';
 import type { FileSystem } from './fileSystem';
 import type { HttpTransport } from './http';
+import type { SoftKeyboard } from './keyboard';
 import type { AppLifecycle } from './lifecycle';
 import type { PackageInfo } from './packageInfo';
 import type { PreferencesStore } from './preferences';
 import type { SecureStorage } from './secureStorage';
 import type { SqlDatabaseFactory } from './sqlDatabase';
 import type { SystemBars } from './systemBars';
+import type { TextScale } from './textScale';
 import type { ThemeModeStorage } from './themeModeStore';
 import type { WebViewCookieStore } from './webViewCookies';
 
@@ -37,6 +40,10 @@ export interface Platform {
   /** The protected store for session secrets; none in a browser, which keeps them in the preferences. */
   readonly secureStorage: SecureStorage | null;
   readonly webViewCookies: WebViewCookieStore;
+  readonly keyboard: SoftKeyboard;
+  readonly backButton: BackButton;
+  /** The system's text size setting and the factor the pages use. */
+  readonly textScale: TextScale;
 }
 
 let current: Platform | null = null;

@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSdk } from './analytics';
 import { RecordingBackgroundAudio } from './backgroundAudio';
+import { ManualBackButton } from './backButton';
 import { ManualBrightness } from './brightness';
 import { ManualConnectivity } from './connectivity';
 import { NodeFileSystem, type NodeFileSystemOptions } from './fileSystemNode';
 import type { HttpTransport } from './http';
 import { NodeHttpTransport } from './httpNode';
+import { RecordingKeyboard } from './keyboard';
 import { ManualLifecycle } from './lifecycle';
 import { FixedPackageInfo } from './packageInfo';
 import { installPlatform, type Platform } from './platform';
@@ -15,6 +17,7 @@ import { MemoryPreferencesStore } from './preferences';
 import type { MemorySecureStorage } from './secureStorage';
 import { SqlJsDatabaseFactory, type SqlDatabaseFactory } from './sqlDatabase';
 import { RecordingSystemBars } from './systemBars';
+import { ManualTextScale } from './textScale';
 import { MemoryThemeModeStorage } from './themeModeStore';
 import { RecordingWebViewCookies } from './webViewCookies';
 
@@ -31,6 +34,9 @@ export interface TestPlatform extends Platform {
   readonly backgroundAudio: RecordingBackgroundAudio;
   readonly secureStorage: MemorySecureStorage | null;
   readonly webViewCookies: RecordingWebViewCookies;
+  readonly keyboard: RecordingKeyboard;
+  readonly backButton: ManualBackButton;
+  readonly textScale: ManualTextScale;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -73,6 +79,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     backgroundAudio: new RecordingBackgroundAudio(),
     secureStorage: options.secureStorage ?? null,
     webViewCookies: new RecordingWebViewCookies(),
+    keyboard: new RecordingKeyboard(),
+    backButton: new ManualBackButton(),
+    textScale: new ManualTextScale(),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

@@ -2,16 +2,19 @@ import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { buildSettings } from '../config/buildSettings';
 import { RecordingAnalyticsSdk } from './analytics';
 import { WebBackgroundAudio } from './backgroundAudio';
+import { WebBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
 import { WebConnectivity } from './connectivity';
 import { IndexedDbFileSystem } from './fileSystem';
 import { RelayHttpTransport } from './http';
+import { WebKeyboard } from './keyboard';
 import { WebLifecycle } from './lifecycle';
 import { FixedPackageInfo } from './packageInfo';
 import type { Platform } from './platform';
 import { WebPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
 import { WebSystemBars } from './systemBars';
+import { WebTextScale } from './textScale';
 import { WebThemeModeStorage } from './themeModeStore';
 import { WebWebViewCookies } from './webViewCookies';
 
@@ -35,5 +38,8 @@ export function createWebPlatform(): Platform {
     backgroundAudio: new WebBackgroundAudio(),
     secureStorage: null,
     webViewCookies: new WebWebViewCookies(),
+    keyboard: new WebKeyboard(),
+    backButton: new WebBackButton(),
+    textScale: new WebTextScale(),
   };
 }

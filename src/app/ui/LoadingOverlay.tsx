@@ -1,7 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { overlaySnapshot, subscribeOverlay } from './loadingOverlayState';
+import { overlaySnapshot, subscribeOverlay, type OverlayNotice } from './loadingOverlayState';
+import { ToastIcon } from './ToastIcon';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -29,7 +30,21 @@ const card: CSSProperties = {
   wordBreak: 'break-word',
 };
 
-/** The host of the loading overlay and error notices; mounted once at the app root. */
+function NoticeCard({ notice }: { notice: OverlayNotice }) {
+  return (
+    <div
+      role={notice.kind === 'error' ? 'alert' : 'status'}
+      data-testid={notice.kind === 'error' ? 'error-notice' : `${notice.kind}-notice`}
+      style={card}
+    >
+      {notice.kind === 'error' && <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 40 }} />}
+      {notice.kind === 'info' && <ToastIcon kind="info" size={40} color="#fff" />}
+      <span>{notice.text}</span>
+    </div>
+  );
+}
+
+/** The host of the loading overlay and its notices; mounted once at the app root. */
 export function LoadingOverlay() {
   const { loading, notice } = useSyncExternalStore(subscribeOverlay, overlaySnapshot);
   if (!loading && !notice) return null;
@@ -44,10 +59,7 @@ export function LoadingOverlay() {
       }}
     >
       {notice ? (
-        <div role="alert" data-testid="error-notice" style={card}>
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 40 }} />
-          <span>{notice.text}</span>
-        </div>
+        <NoticeCard notice={notice} />
       ) : (
         <div role="status" data-testid="loading-indicator" style={card}>
           <IonSpinner name="crescent" style={{ color: '#fff' }} />

@@ -1,17 +1,22 @@
 /**
- * The loading overlay and its error notices, driven from anywhere (the request core
- * calls it between awaits) and drawn by the one `LoadingOverlay` host of the app root.
- * The loading view stays while any request that asked for it runs; an error notice
- * shows over it for two seconds, and a newer notice replaces an older one.
+ * The loading overlay and its notices, driven from anywhere (the request core calls it
+ * between awaits) and drawn by the one `LoadingOverlay` host of the app root. The
+ * loading view stays while any request that asked for it runs; a notice (an error, a
+ * hint or a plain text) shows over it for two seconds, and a newer notice replaces an
+ * older one.
  */
 
 export const LOADING_TEXT = '加载中...';
 export const ERROR_NOTICE_MS = 2000;
 
+/** A cross above the text; an info sign above the text; the text alone. */
+export type NoticeKind = 'error' | 'info' | 'text';
+
 export interface OverlayNotice {
   /** Grows with every notice, so two equal texts in a row are still two notices. */
   id: number;
   text: string;
+  kind: NoticeKind;
 }
 
 export interface OverlaySnapshot {
@@ -51,8 +56,22 @@ export function dismissLoading(): void {
 
 /** An error notice: a cross above the text, for two seconds. */
 export function showErrorNotice(text: string): void {
+  showNotice(text, 'error');
+}
+
+/** A hint: an info sign above the text, for two seconds. */
+export function showInfoNotice(text: string): void {
+  showNotice(text, 'info');
+}
+
+/** The text alone, for two seconds. */
+export function showTextNotice(text: string): void {
+  showNotice(text, 'text');
+}
+
+function showNotice(text: string, kind: NoticeKind): void {
   clearTimeout(noticeTimer);
-  notice = { id: ++noticeSeq, text };
+  notice = { id: ++noticeSeq, text, kind };
   const shown = notice;
   noticeTimer = setTimeout(() => {
     if (notice === shown) {
@@ -80,7 +99,7 @@ export function recordErrorNotices(): { texts: string[]; stop: () => void } {
     const n = snapshot.notice;
     if (n && n.id !== lastId) {
       lastId = n.id;
-      texts.push(n.text);
+      if (n.kind === 'error') texts.push(n.text);
     }
   });
   return { texts, stop };

@@ -1,0 +1,16 @@
+/**
+ * A new password on its way from the password change to the login form. It lives in
+ * memory only, is never written anywhere, and is taken once.
+ */
+let pending: string | null = null;
+
+export function setPendingLoginPassword(password: string): void {
+  pending = password;
+}
+
+/** The password, once; later calls answer null. */
+export function takePendingLoginPassword(): string | null {
+  const taken = pending;
+  pending = null;
+  return taken;
+}

@@ -1,0 +1,125 @@
+import { act, render, screen, waitFor as waitForOnce } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ChatTarget } from '../messages/ChatTarget';
+import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { AppRoot } from './AppRoot';
+import { appNavigator } from './navigation/AppNavigator';
+import { goBack, pushNamedOnce } from './navigation/navigationHelpers';
+import { orderRecordFromJson } from '../mall/OrderRecord';
+
+let p: TestPlatform;
+
+// Ionic's page transitions run on timers; a busy machine may need more than the default second
+const waitFor = (check: () => void) => waitForOnce(check, { timeout: 5000 });
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+  p = createTestPlatform();
+});
+afterEach(() => {
+  p.dispose();
+});
+
+/** The shown page of a route (Ionic keeps covered pages in the document, hidden). */
+const shown = (name: string) =>
+  screen.queryAllByTestId(`page-${name}`).find((el) => !el.classList.contains('ion-page-hidden'));
+
+async function started() {
+  render(<AppRoot />);
+  await screen.findByTestId('start-page', undefined, { timeout: 5000 });
+  await waitFor(() => expect(appNavigator.currentName()).toBe('/entry'));
+}
+
+async function open(name: string, argument?: unknown) {
+  act(() => void pushNamedOnce(name, { argument }));
+  await waitFor(() => expect(shown(name.slice(1))).toBeTruthy());
+  return shown(name.slice(1))!;
+}
+
+const atEntryAgain = () =>
+  waitFor(() => {
+    expect(appNavigator.currentName()).toBe('/entry');
+    expect(window.location.pathname).toBe('/entry');
+  });
+
+const paidOrder = () =>
+  orderRecordFromJson({
+    orderid: '2024061500012',
+    ordertype: 4,
+    status: 2,
+    amount: 100,
+    price: 10,
+    submitdate: 1718400000,
+    confirmdate: 1718400060,
+  });
+
+describe('AppRoot', () => {
+  it('starts at /entry and opens pushed routes at addresses of their own', async () => {
+    await started();
+    expect(window.location.pathname).toBe('/entry');
+    const settings = await open('/settings');
+    expect(settings.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('设置');
+    expect(window.location.pathname).toMatch(/^\/settings\/[0-9a-z]+$/);
+  });
+
+  it.each([
+    ['12', 'tid: 12'],
+    [12, 'tid: 12'],
+    ['x', 'tid: 0'],
+  ])('reads a bare thread id %j', async (argument, line) => {
+    await started();
+    const page = await open('/thread', argument);
+    expect(page.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(line);
+  });
+
+  it('shows /order_success only for an order, and goes back from an empty box otherwise', async () => {
+    await started();
+    act(() => void pushNamedOnce('/order_success', { argument: { orderid: 'plain map' } }));
+    await atEntryAgain();
+    expect(screen.queryByTestId('page-order_success')).toBeNull();
+
+    const page = await open('/order_success', paidOrder());
+    expect(page.textContent).toContain('订单号: 2024061500012');
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(appNavigator.currentName()).toBe('/order_success');
+  });
+
+  it('lets a page that needs its argument close itself after its first frame', async () => {
+    await started();
+    await open('/chat');
+    await atEntryAgain();
+    const page = await open('/chat', new ChatTarget(8, '岚栖小助手', ''));
+    expect(page.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('岚栖小助手');
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(appNavigator.currentName()).toBe('/chat');
+  });
+
+  it('answers the pushed route the result of the page', async () => {
+    await started();
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = pushNamedOnce('/favorite')));
+    await waitFor(() => expect(shown('favorite')).toBeTruthy());
+    act(() => void goBack(true));
+    await expect(result).resolves.toBe(true);
+    await atEntryAgain();
+  });
+
+  it('pops a page on the system back button, and lets the app close at the first page', async () => {
+    await started();
+    await open('/settings');
+    act(() => void p.backButton.press());
+    await atEntryAgain();
+    expect(p.backButton.exitCount).toBe(0);
+    act(() => void p.backButton.press());
+    expect(p.backButton.exitCount).toBe(1);
+  });
+
+  it('holds the system text size to 1.15 and keeps smaller sizes', async () => {
+    p.textScale.systemFactor = 1.3;
+    await started();
+    await waitFor(() => expect(p.textScale.current).toBe(1.15));
+    p.textScale.systemFactor = 0.9;
+    act(() => p.lifecycle.fire('resumed'));
+    await waitFor(() => expect(p.textScale.current).toBe(0.9));
+  });
+});

@@ -1,0 +1,66 @@
+import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import type { AppRoute } from '../routes/AppRoute';
+import type { NavigatorObserver } from '../routes/appRouteObserver';
+import type { AppNavigator, RouterPort } from './AppNavigator';
+
+const builders = new Map<number, AnimationBuilder>();
+
+/** A transition that changes nothing on screen: the page is there at once, and leaves the same way. */
+export function noTransition(durationMs = 0): AnimationBuilder {
+  let builder = builders.get(durationMs);
+  if (!builder) {
+    builder = () => createAnimation().duration(durationMs);
+    builders.set(durationMs, builder);
+  }
+  return builder;
+}
+
+/** The route's own transition, or undefined for the app's default page transition. */
+export function transitionOf(route: AppRoute): AnimationBuilder | undefined {
+  return route.transition === 'none' ? noTransition(route.transitionDurationMs) : undefined;
+}
+
+interface Props {
+  navigator: AppNavigator;
+  routes: readonly AppRoute[];
+  observers: readonly NavigatorObserver[];
+}
+
+/**
+ * Connects the navigator to Ionic's router: the navigator's steps become router
+ * navigations, and every address change reaches the navigator.
+ */
+export function NavigatorBridge({ navigator, routes, observers }: Props) {
+  const ionRouter = useIonRouter();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const action = useNavigationType();
+  const latest = useRef({ ionRouter, navigate });
+  useLayoutEffect(() => {
+    latest.current = { ionRouter, navigate };
+  });
+
+  useLayoutEffect(() => {
+    const port: RouterPort = {
+      push: (url, route) =>
+        latest.current.ionRouter.push(url, 'forward', 'push', undefined, transitionOf(route)),
+      replaceRoot: (url, route) => latest.current.ionRouter.navigateRoot(url, transitionOf(route)),
+      back: () => {
+        const { ionRouter: r, navigate: nav } = latest.current;
+        if (r.canGoBack()) r.goBack();
+        else nav(-1);
+      },
+      go: (delta) => latest.current.navigate(delta),
+    };
+    navigator.attach(port, routes, observers);
+    return () => navigator.detach(port);
+  }, [navigator, routes, observers]);
+
+  useLayoutEffect(() => {
+    navigator.syncLocation(location.pathname, location.search, action);
+  }, [navigator, location, action]);
+
+  return null;
+}

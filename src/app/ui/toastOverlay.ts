@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The toast overlay: shows any view above every page at an alignment for a while. One
+ * `ToastLayer` host at the app root draws what is shown here.
+ */
+
+/** Horizontal and vertical position, each from -1 (start, top) to 1 (end, bottom). */
+export interface ToastAlignment {
+  x: number;
+  y: number;
+}
+
+export interface ShownToast {
+  readonly id: number;
+  readonly alignment: ToastAlignment;
+  readonly view: ReactNode;
+}
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+let shown: readonly ShownToast[] = [];
+let seq = 0;
+
+function publish(next: readonly ShownToast[]): void {
+  shown = next;
+  listeners.forEach((l) => l());
+}
+
+function close(id: number): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+  if (shown.some((t) => t.id === id)) publish(shown.filter((t) => t.id !== id));
+}
+
+/** Shows the view for `durationMs`; answers a function that closes it at once (harmless once it is gone). */
+export function showToastView(view: ReactNode, alignment: ToastAlignment, durationMs: number): () => void {
+  const id = ++seq;
+  publish([...shown, { id, alignment, view }]);
+  timers.set(
+    id,
+    setTimeout(() => close(id), durationMs),
+  );
+  return () => close(id);
+}
+
+export function subscribeToasts(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function shownToasts(): readonly ShownToast[] {
+  return shown;
+}
+
+/** Nothing shown (a test's fresh start). */
+export function resetToastsForTest(): void {
+  timers.forEach((t) => clearTimeout(t));
+  timers.clear();
+  publish([]);
+}

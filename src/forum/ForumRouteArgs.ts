@@ -1,0 +1,14 @@
+import { routeIdOf } from '../app/routes/routeId';
+
+/** What `/forum` opens: the board. */
+export class ForumRouteArgs {
+  readonly fid: number;
+  constructor(fid: number) {
+    this.fid = fid;
+  }
+}
+
+/** The board host's reading of its argument: the record, a bare id, or anything else as its text. */
+export function forumRouteArgsOf(argument: unknown): ForumRouteArgs {
+  return argument instanceof ForumRouteArgs ? argument : new ForumRouteArgs(routeIdOf(argument));
+}
