@@ -37,4 +37,46 @@ describe('SqlJsDatabaseFactory', () => {
     const dir = `${await p.files.baseDir('applicationSupport')}/databases`;
     expect(await p.files.readdir(dir)).toEqual(['app.db']);
   });
+
+  it('refuses to open a damaged file, and leaves the file as it was', async () => {
+    p = createTestPlatform();
+    const dir = `${await p.files.baseDir('applicationSupport')}/databases`;
+    await p.files.mkdir(dir);
+    const garbage = new TextEncoder().encode('不是数据库'.repeat(200));
+    await p.files.writeBytes(`${dir}/app.db`, garbage);
+    await expect(p.sql.open('app.db')).rejects.toThrow('file is not a database');
+    expect(new TextDecoder().decode(await p.files.readBytes(`${dir}/app.db`))).toBe('不是数据库'.repeat(200));
+  });
+
+  it('lets transactions and statements of several callers wait for each other', async () => {
+    p = createTestPlatform();
+    const db = await p.sql.open('app.db');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, n INTEGER)');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // a transaction that is still running when the others are asked for
+    const first = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (1, 1)');
+      await held;
+      await tx.execute('INSERT INTO t VALUES (2, 2)');
+    });
+    const seen = db.query('SELECT id FROM t ORDER BY id');
+    const second = db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO t VALUES (3, 3)');
+      throw new Error('second fails');
+    });
+    const secondFailed = expect(second).rejects.toThrow('second fails');
+    const outside = db.execute('INSERT INTO t VALUES (4, 4)');
+    release();
+    await first;
+    await secondFailed;
+    await outside;
+    // the reader saw both rows of the first or neither; the failed one took only its own row
+    expect(await seen).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(await db.query('SELECT id FROM t ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }, { id: 4 }]);
+    await db.close();
+    const again = await p.sql.open('app.db');
+    expect((await again.query('SELECT COUNT(*) AS n FROM t'))[0]).toEqual({ n: 3 });
+    await again.close();
+  });
 });

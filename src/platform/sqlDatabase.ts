@@ -16,7 +16,14 @@ export interface SqlExecutor {
 }
 
 export interface SqlDatabase extends SqlExecutor {
-  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  /** Where the database lives, for log lines. */
+  readonly path: string;
+  /**
+   * Runs `work` in one transaction: committed when it resolves, rolled back when it throws.
+   * Statements and transactions of other callers wait until it has ended, so nobody reads
+   * its half-done state and nothing of theirs is rolled back with it. Inside `work`, use
+   * `tx` only: a call on the database itself would wait for the transaction to end.
+   */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
   /** `PRAGMA user_version`. */
   getVersion(): Promise<number>;
@@ -28,6 +35,17 @@ export interface SqlDatabaseFactory {
   readonly name: string;
   open(fileName: string): Promise<SqlDatabase>;
   remove(fileName: string): Promise<void>;
+}
+
+/** Runs tasks one after another, in the order they were handed in. */
+class SerialGate {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(task);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
 }
 
 // ---------------------------------------------------------------- sql.js (browser, tests)
@@ -67,7 +85,16 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
     const SQL = await this.load();
     const path = await this.pathOf(fileName);
     const bytes = (await this.files.exists(path)) ? await this.files.readBytes(path) : undefined;
-    return new SqlJsConnection(new SQL.Database(bytes), this.files, path);
+    const db = new SQL.Database(bytes);
+    try {
+      // sql.js takes any bytes; the header is only read by the first statement, so a
+      // damaged file fails here, as a device's open does, and not in some later read
+      db.exec('PRAGMA schema_version');
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return new SqlJsConnection(db, this.files, path);
   }
 
   async remove(fileName: string): Promise<void> {
@@ -76,7 +103,7 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
 }
 
 class SqlJsConnection implements SqlDatabase {
-  private inTransaction = false;
+  private readonly gate = new SerialGate();
   private closed = false;
   private saving: Promise<void> = Promise.resolve();
   private writeCount = 0;
@@ -84,7 +111,7 @@ class SqlJsConnection implements SqlDatabase {
   constructor(
     private readonly db: SqlJsDatabase,
     private readonly files: FileSystem,
-    private readonly path: string,
+    readonly path: string,
   ) {}
 
   private assertOpen(): void {
@@ -122,42 +149,61 @@ class SqlJsConnection implements SqlDatabase {
   }
 
   async execute(sql: string, params?: SqlValue[]): Promise<number> {
-    this.assertOpen();
-    const changed = this.run(sql, params);
-    if (!this.inTransaction) await this.persist();
+    const { changed, saved } = await this.gate.run(async () => {
+      this.assertOpen();
+      const changed = this.run(sql, params);
+      return { changed, saved: this.persist() };
+    });
+    await saved;
     return changed;
   }
 
-  async query(sql: string, params?: SqlValue[]): Promise<SqlRow[]> {
-    this.assertOpen();
-    return this.select(sql, params);
+  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]> {
+    return this.gate.run(async () => {
+      this.assertOpen();
+      return this.select(sql, params);
+    });
   }
 
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    this.assertOpen();
-    if (this.inTransaction) throw new Error('nested transaction');
-    this.inTransaction = true;
-    this.db.run('BEGIN');
-    const tx: SqlExecutor = {
-      execute: async (sql, params) => this.run(sql, params),
-      query: async (sql, params) => this.select(sql, params),
-    };
-    try {
-      const result = await work(tx);
-      this.db.run('COMMIT');
-      this.inTransaction = false;
-      await this.persist();
-      return result;
-    } catch (e) {
-      this.db.run('ROLLBACK');
-      this.inTransaction = false;
-      throw e;
-    }
+    const { result, saved } = await this.gate.run(async () => {
+      this.assertOpen();
+      let active = true;
+      const guard = () => {
+        if (!active) throw new Error('transaction has ended');
+      };
+      const tx: SqlExecutor = {
+        execute: async (sql, params) => {
+          guard();
+          return this.run(sql, params);
+        },
+        query: async (sql, params) => {
+          guard();
+          return this.select(sql, params);
+        },
+      };
+      this.db.run('BEGIN');
+      try {
+        const result = await work(tx);
+        this.db.run('COMMIT');
+        return { result, saved: this.persist() };
+      } catch (e) {
+        try {
+          this.db.run('ROLLBACK');
+        } catch {
+          // some errors end the transaction inside SQLite already; the first error is the one to tell
+        }
+        throw e;
+      } finally {
+        active = false;
+      }
+    });
+    await saved;
+    return result;
   }
 
   async getVersion(): Promise<number> {
-    this.assertOpen();
-    return Number(this.select('PRAGMA user_version')[0]?.user_version ?? 0);
+    return Number((await this.query('PRAGMA user_version'))[0]?.user_version ?? 0);
   }
 
   async setVersion(version: number): Promise<void> {
@@ -165,11 +211,13 @@ class SqlJsConnection implements SqlDatabase {
     await this.execute(`PRAGMA user_version = ${version}`);
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    await this.saving.catch(() => undefined);
-    this.closed = true;
-    this.db.close();
+  close(): Promise<void> {
+    return this.gate.run(async () => {
+      if (this.closed) return;
+      await this.saving.catch(() => undefined);
+      this.closed = true;
+      this.db.close();
+    });
   }
 }
 
@@ -188,39 +236,48 @@ export class CapacitorSqlDatabaseFactory implements SqlDatabaseFactory {
       ? await sqlite.retrieveConnection(name, false)
       : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await conn.open();
-    let inTransaction = false;
-    const exec: SqlExecutor = {
+    const path = (await conn.getUrl().catch(() => null))?.url ?? fileName;
+    const gate = new SerialGate();
+    // `run` wraps a statement in a transaction of its own unless it is part of ours
+    const statements = (own: boolean): SqlExecutor => ({
       execute: async (sql, params) =>
-        (await conn.run(sql, (params ?? []) as unknown[], !inTransaction)).changes?.changes ?? 0,
+        (await conn.run(sql, (params ?? []) as unknown[], own)).changes?.changes ?? 0,
       query: async (sql, params) =>
         ((await conn.query(sql, (params ?? []) as unknown[])).values ?? []) as SqlRow[],
-    };
+    });
+    const single = statements(true);
+    const inside = statements(false);
     return {
-      ...exec,
-      async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-        await conn.beginTransaction();
-        inTransaction = true;
-        try {
-          const r = await work(exec);
-          await conn.commitTransaction();
-          return r;
-        } catch (e) {
-          await conn.rollbackTransaction();
-          throw e;
-        } finally {
-          inTransaction = false;
-        }
+      path,
+      execute: (sql, params) => gate.run(() => single.execute(sql, params)),
+      query: (sql, params) => gate.run(() => single.query(sql, params)),
+      transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+        return gate.run(async () => {
+          await conn.beginTransaction();
+          try {
+            const r = await work(inside);
+            await conn.commitTransaction();
+            return r;
+          } catch (e) {
+            await conn.rollbackTransaction();
+            throw e;
+          }
+        });
       },
       async getVersion() {
-        return Number((await exec.query('PRAGMA user_version'))[0]?.user_version ?? 0);
+        return Number((await gate.run(() => single.query('PRAGMA user_version')))[0]?.user_version ?? 0);
       },
-      async setVersion(version: number) {
-        if (!Number.isInteger(version) || version < 0) throw new Error(`invalid version ${version}`);
-        await conn.execute(`PRAGMA user_version = ${version}`, false);
+      setVersion(version: number) {
+        if (!Number.isInteger(version) || version < 0) {
+          return Promise.reject(new Error(`invalid version ${version}`));
+        }
+        return gate.run(async () => void (await conn.execute(`PRAGMA user_version = ${version}`, false)));
       },
-      async close() {
-        await conn.close();
-        await sqlite.closeConnection(name, false);
+      close() {
+        return gate.run(async () => {
+          await conn.close();
+          await sqlite.closeConnection(name, false);
+        });
       },
     };
   }

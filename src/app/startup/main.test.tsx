@@ -13,7 +13,14 @@ import { MemoryPreferencesStore, type PrefValue } from '../../platform/preferenc
 import type { SqlDatabaseFactory } from '../../platform/sqlDatabase';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import type { CrashReporterFactory } from '../../services/crashReport';
+import { HistoryRecord } from '../../services/records/historyRecord';
 import { provideBaseUrlSource } from '../../services/requestHooks';
+import {
+  historyCountOfUser,
+  loadArticleHistory,
+  loadThreadHistory,
+  saveHistoryRecord,
+} from '../../services/SQFliteUtil';
 import { SPUtil } from '../../services/SPUtil';
 import { startupRecordsSettled } from '../../services/startupRecords';
 import { resetAppForTest } from '../../test/resetApp';
@@ -48,6 +55,16 @@ class StepRecordingPreferences extends MemoryPreferencesStore {
     return this;
   }
 }
+
+const viewedThread = new HistoryRecord({
+  fid: 2,
+  forumname: '动漫讨论',
+  tid: 48213,
+  subject: '【新番】葬送的芙莉莲 第28话讨论',
+  authorid: 1024,
+  author: '萌新小白',
+  history_time: Date.UTC(2024, 4, 15),
+});
 
 let mock: MockServer;
 let tp: TestPlatform;
@@ -202,6 +219,22 @@ describe('a start', () => {
       ['Error: unable to open database file', { startup_step: 'sqlite_init' }],
     ]);
     expect(reporter.breadcrumbs.map((b) => b.message)).toContain('sqlite_init:failed');
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^SQFliteUtil initDatabase failed: Error: unable to open database file\n/),
+    );
+    // the app runs on without history
+    expect(await saveHistoryRecord(viewedThread)).toBe(false);
+    expect(await loadThreadHistory()).toEqual([]);
+    expect(await loadArticleHistory()).toEqual([]);
+    expect(await historyCountOfUser()).toBe(0);
+  });
+
+  it('opens the history database, which then keeps what the member views', async () => {
+    const prefs = new StepRecordingPreferences();
+    await startApp({ prefs });
+    expect(await saveHistoryRecord(viewedThread)).toBe(true);
+    expect((await loadThreadHistory())?.map((r) => r.subject)).toEqual(['【新番】葬送的芙莉莲 第28话讨论']);
+    expect(lines).toContainEqual(expect.stringMatching(/^SQFliteUtil openDatabase:.*\/databases\/app\.db$/));
   });
 
   it('starts as a guest when the stored login is not an object, and removes it', async () => {
