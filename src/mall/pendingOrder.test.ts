@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
 import { LoginResult } from '../account/LoginResult';
 import { LoginService } from '../account/LoginService';
@@ -140,9 +140,15 @@ describe('checkPendingOrder', () => {
     ['with an empty order number', '', 0, 0, false],
   ])('a pending order %s', async (_name, orderid, uid, age, asked) => {
     loggedIn(null);
-    const now = Date.now();
-    await pending(orderid, uid, age === null ? undefined : now - age);
-    await checkPendingOrder();
+    // the age is measured against the clock twice: hold it still so the boundary case is exact
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const now = Date.now();
+      await pending(orderid, uid, age === null ? undefined : now - age);
+      await checkPendingOrder();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(orderRequests()).toHaveLength(asked ? 1 : 0);
     expect(SPUtil.containsKey('pending_order_id')).toBe(asked);
   });
