@@ -13,7 +13,7 @@ import { MemoryPreferencesStore, type PrefValue } from '../../platform/preferenc
 import type { SqlDatabaseFactory } from '../../platform/sqlDatabase';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import type { CrashReporterFactory } from '../../services/crashReport';
-import { provideBaseUrlSource } from '../../services/requestHooks';
+import { LineController } from '../../services/lines/LineController';
 import { SPUtil } from '../../services/SPUtil';
 import { startupRecordsSettled } from '../../services/startupRecords';
 import { resetAppForTest } from '../../test/resetApp';
@@ -88,10 +88,17 @@ interface Run {
   options?: Partial<StartOptions>;
 }
 
+/** The mock forum is the line the user chose last time (it is none of the built-in lines). */
+function onMockLine(prefs: StepRecordingPreferences): void {
+  if (!prefs.data.has('selected_line_domain')) {
+    prefs.data.set('selected_line_domain', JSON.stringify(mock.origins[0]));
+  }
+}
+
 /** Starts the app as the platform would, on a test platform against the mock forum. */
 async function startApp({ prefs, sql, options = {} }: Run): Promise<void> {
   tp = createTestPlatform({ ca: mock.ca, preferences: prefs, sql });
-  provideBaseUrlSource(() => mock.origins[0]);
+  onMockLine(prefs);
   await main({
     logFunction: (line) => lines.push(line),
     startBindings: () => {},
@@ -147,6 +154,7 @@ describe('a start', () => {
       GoldCoinController,
       ThemeController,
       LoginService,
+      LineController,
     ];
     for (const type of types) {
       expect(isRegistered(type)).toBe(true);
@@ -231,7 +239,7 @@ describe('a start', () => {
     };
     const prefs = new StepRecordingPreferences();
     tp = createTestPlatform({ ca: mock.ca, preferences: prefs });
-    provideBaseUrlSource(() => mock.origins[0]);
+    onMockLine(prefs);
     const reporter = new RecordingCrashReporter();
     const quiet = console.error;
     console.error = () => {};
