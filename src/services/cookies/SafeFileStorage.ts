@@ -92,8 +92,7 @@ export class SafeFileStorage {
       log('SafeFileStorage write ', key, ' failed: ', new UnsafeKeyError());
       return;
     }
-    // a later write of the key replaces the text and moves it behind any queued deletion
-    this.pending.delete(key);
+    // a later write of the key replaces the text (in its place) and belongs to the present epoch
     this.pending.set(key, { text, epoch: this.epoch });
     if (this.scheduledEpoch === this.epoch) return;
     const epoch = this.epoch;
