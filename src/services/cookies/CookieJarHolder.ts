@@ -29,7 +29,8 @@ async function open(): Promise<Held> {
   }
   const folder = `${joinPath(support, 'Cookies')}/`;
   try {
-    if (!(await files.exists(folder))) await files.mkdir(folder);
+    const dir = joinPath(support, 'Cookies');
+    if (!(await files.exists(dir))) await files.mkdir(dir);
   } catch (error) {
     // the storage logs and survives each failed file operation; the jar still works in memory
     log('CookieJarHolder init failed: ', error);

@@ -20,6 +20,11 @@ export function isSafeStorageKey(key: string): boolean {
   return new TextEncoder().encode(key).length <= MAX_KEY_BYTES;
 }
 
+/** File systems take folders without the trailing "/" (the browser's store keys them so). */
+function withoutSlash(path: string): string {
+  return path.replace(/\/+$/, '');
+}
+
 class UnsafeKeyError extends Error {
   override readonly name = 'UnsafeKeyError';
   constructor() {
@@ -59,7 +64,7 @@ export class SafeFileStorage {
     let base = this.baseFolder.replace(/\\/g, '/');
     if (!base.endsWith('/')) base += '/';
     this.folder = `${base}ie${ignoreExpires ? 1 : 0}_ps${persistSession ? 1 : 0}/`;
-    const folder = this.folder;
+    const folder = withoutSlash(this.folder);
     return this.enqueue(async () => {
       try {
         if (!(await this.files.exists(folder))) await this.files.mkdir(folder);
@@ -114,7 +119,7 @@ export class SafeFileStorage {
   deleteAll(): Promise<void> {
     this.pending.clear();
     this.epoch += 1;
-    const folder = this.folder;
+    const folder = this.folder === null ? null : withoutSlash(this.folder);
     return this.enqueue(async () => {
       if (folder === null) return;
       try {
@@ -139,7 +144,7 @@ export class SafeFileStorage {
     }
     if (batch.length === 0) return;
     for (const [key] of batch) this.pending.delete(key);
-    const folder = this.folder ?? '';
+    const folder = withoutSlash(this.folder ?? this.baseFolder);
     try {
       if (!(await this.files.exists(folder))) await this.files.mkdir(folder);
     } catch (error) {
