@@ -1,9 +1,21 @@
 /**
  * Session data of the mock forum: which members the forum holds under review
- * lockdown (the reviewers' accounts of the app stores). Keyed by uid.
+ * lockdown (the reviewers' accounts of the app stores), keyed by uid; the open
+ * sessions, keyed by the value of the auth cookie; failed logins by user name.
  */
 
 /** @type {Record<string, boolean>} */
 export const lockdown = {
   6: true,
 };
+
+/**
+ * A session of 夜雨听风 (uid 2) that a phone logged in earlier.
+ * @type {Record<string, { uid: number, saltkey: string }>}
+ */
+export const sessions = {
+  'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ': { uid: 2, saltkey: 'Xk3pQ9aZ' },
+};
+
+/** @type {Record<string, number>} */
+export const loginFailures = {};

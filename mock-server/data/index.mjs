@@ -1,5 +1,5 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
-import { lockdown } from './account.mjs';
+import { lockdown, loginFailures, sessions } from './account.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
@@ -13,6 +13,8 @@ export function createState(origins) {
     posts: forum.posts,
     lines: publicLines(origins),
     lockdown,
+    sessions,
+    loginFailures,
     orders,
   });
 }

@@ -76,6 +76,11 @@ export class LoginService {
     this.setUser(null);
   }
 
+  /** Whether a session is stored for the next start; only then are its login cookies restored. */
+  hasStoredLogin(): Promise<boolean> {
+    return loginRecordStore().has();
+  }
+
   private changeUser(user: LoginResult | null, { restoring }: { restoring: boolean }): void {
     const before = this.user?.uid ?? null;
     const after = user?.uid ?? null;

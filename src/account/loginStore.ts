@@ -15,6 +15,8 @@ export interface LoginRecordStore {
   read(): Promise<string | null>;
   write(text: string): Promise<boolean>;
   remove(): Promise<boolean>;
+  /** Whether a session is stored; asked before every request to the forum, so it is cheap. */
+  has(): Promise<boolean>;
 }
 
 const preferencesStore: LoginRecordStore = {
@@ -27,7 +29,16 @@ const preferencesStore: LoginRecordStore = {
   remove() {
     return SPUtil.removeKey(LOGIN_KEY);
   },
+  async has() {
+    return SPUtil.containsKey(LOGIN_KEY);
+  },
 };
+
+/**
+ * What each protected store is known to hold, so that the question before every request
+ * costs no call into the platform. Every change goes through this file.
+ */
+const knownPresence = new WeakMap<SecureStorage, boolean>();
 
 class SecureLoginStore implements LoginRecordStore {
   constructor(private readonly storage: SecureStorage) {}
@@ -43,15 +54,18 @@ class SecureLoginStore implements LoginRecordStore {
       }
       await SPUtil.removeKey(LOGIN_KEY);
     }
+    knownPresence.set(this.storage, text !== null);
     return text;
   }
 
   async write(text: string): Promise<boolean> {
     try {
       await this.storage.setItem(LOGIN_KEY, text);
+      knownPresence.set(this.storage, true);
       return true;
     } catch (error) {
       log('LoginService save login failed: ', error);
+      knownPresence.delete(this.storage);
       return false;
     }
   }
@@ -59,9 +73,24 @@ class SecureLoginStore implements LoginRecordStore {
   async remove(): Promise<boolean> {
     try {
       await this.storage.removeItem(LOGIN_KEY);
+      knownPresence.set(this.storage, false);
       return true;
     } catch (error) {
       log('LoginService remove login failed: ', error);
+      knownPresence.delete(this.storage);
+      return false;
+    }
+  }
+
+  async has(): Promise<boolean> {
+    const known = knownPresence.get(this.storage);
+    if (known !== undefined) return known;
+    try {
+      const present = (await this.storage.getItem(LOGIN_KEY)) !== null;
+      knownPresence.set(this.storage, present);
+      return present;
+    } catch {
+      // a store that cannot be read holds nothing this run can use
       return false;
     }
   }

@@ -16,6 +16,9 @@ class Session extends LoginServiceSlot {
   clearUser(): void {
     this.user = null;
   }
+  async hasStoredLogin(): Promise<boolean> {
+    return false;
+  }
 }
 
 let tp: TestPlatform;

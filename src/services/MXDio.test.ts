@@ -21,6 +21,9 @@ class FakeLoginService extends LoginServiceSlot {
   clearUser(): void {
     this.cleared += 1;
   }
+  async hasStoredLogin(): Promise<boolean> {
+    return false;
+  }
 }
 
 let mock: MockServer;

@@ -22,7 +22,8 @@ export interface CookieInterceptors {
 
 export type CookieInterceptorFactory = (client: AxiosInstance) => Promise<CookieInterceptors>;
 
-let baseUrlSource: () => string = () => buildSettings.serverLines[0]?.domain ?? '';
+const firstBuiltInLine = () => buildSettings.serverLines[0]?.domain ?? '';
+let baseUrlSource: () => string = firstBuiltInLine;
 let cookieFactory: CookieInterceptorFactory | null = null;
 
 export function provideBaseUrlSource(source: () => string): void {
@@ -56,4 +57,11 @@ export function provideCookieJarClearer(clearer: (() => Promise<void>) | null): 
 /** Deletes every cookie of the persistent jar (opening it first); nothing while no jar exists. */
 export async function clearPersistentCookies(): Promise<void> {
   await cookieJarClearer?.();
+}
+
+/** Back to the seams' first state (a test's fresh start). */
+export function resetRequestHooksForTest(): void {
+  baseUrlSource = firstBuiltInLine;
+  cookieFactory = null;
+  cookieJarClearer = null;
 }

@@ -21,6 +21,8 @@ export interface LoginServiceHooks {
   readonly logoutDepth: number;
   /** Logs the session user out locally (the server said the session expired). */
   clearUser(): void | Promise<void>;
+  /** Whether a session is stored for the next start (the preference `login`). */
+  hasStoredLogin(): Promise<boolean>;
 }
 
 /** The registry key of the session service for the data layer. */
@@ -28,6 +30,7 @@ export abstract class LoginServiceSlot implements LoginServiceHooks {
   abstract readonly user: SessionUser | null;
   abstract readonly logoutDepth: number;
   abstract clearUser(): void | Promise<void>;
+  abstract hasStoredLogin(): Promise<boolean>;
 }
 
 /** The registered session service, or undefined before start-up registered one. */

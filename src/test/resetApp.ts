@@ -12,7 +12,9 @@ import { resetAnalyticsForTest } from '../services/analyticsService';
 import { resetAppDatabaseForTest } from '../services/appDatabase';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
-import { provideCookieJarClearer } from '../services/requestHooks';
+import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
+import { provideLineSwitchFollowUp } from '../services/lines/LineController';
+import { resetRequestHooksForTest } from '../services/requestHooks';
 import { SPUtil } from '../services/SPUtil';
 import { resetStartupRecordsForTest } from '../services/startupRecords';
 
@@ -32,7 +34,10 @@ export async function resetAppForTest(): Promise<void> {
   resetLogoutDepthForTest();
   resetBackgroundAudioForTest();
   resetRepaintsForTest();
-  provideCookieJarClearer(null);
+  await CookieJarHolder.settled();
+  CookieJarHolder.resetForTest();
+  resetRequestHooksForTest();
+  provideLineSwitchFollowUp(null);
   installCrashReporter(new NoopCrashReporter());
   setLogFunction(defaultLogFunction());
 }

@@ -14,13 +14,13 @@ import type { SqlDatabaseFactory } from '../../platform/sqlDatabase';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import type { CrashReporterFactory } from '../../services/crashReport';
 import { HistoryRecord } from '../../services/records/historyRecord';
-import { provideBaseUrlSource } from '../../services/requestHooks';
 import {
   historyCountOfUser,
   loadArticleHistory,
   loadThreadHistory,
   saveHistoryRecord,
 } from '../../services/SQFliteUtil';
+import { LineController } from '../../services/lines/LineController';
 import { SPUtil } from '../../services/SPUtil';
 import { startupRecordsSettled } from '../../services/startupRecords';
 import { resetAppForTest } from '../../test/resetApp';
@@ -105,10 +105,17 @@ interface Run {
   options?: Partial<StartOptions>;
 }
 
+/** The mock forum is the line the user chose last time (it is none of the built-in lines). */
+function onMockLine(prefs: StepRecordingPreferences): void {
+  if (!prefs.data.has('selected_line_domain')) {
+    prefs.data.set('selected_line_domain', JSON.stringify(mock.origins[0]));
+  }
+}
+
 /** Starts the app as the platform would, on a test platform against the mock forum. */
 async function startApp({ prefs, sql, options = {} }: Run): Promise<void> {
   tp = createTestPlatform({ ca: mock.ca, preferences: prefs, sql });
-  provideBaseUrlSource(() => mock.origins[0]);
+  onMockLine(prefs);
   await main({
     logFunction: (line) => lines.push(line),
     startBindings: () => {},
@@ -164,6 +171,7 @@ describe('a start', () => {
       GoldCoinController,
       ThemeController,
       LoginService,
+      LineController,
     ];
     for (const type of types) {
       expect(isRegistered(type)).toBe(true);
@@ -264,7 +272,7 @@ describe('a start', () => {
     };
     const prefs = new StepRecordingPreferences();
     tp = createTestPlatform({ ca: mock.ca, preferences: prefs });
-    provideBaseUrlSource(() => mock.origins[0]);
+    onMockLine(prefs);
     const reporter = new RecordingCrashReporter();
     const quiet = console.error;
     console.error = () => {};

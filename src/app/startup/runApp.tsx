@@ -1,6 +1,8 @@
 import { StrictMode, type ComponentType, type ReactElement } from 'react';
 import { initBackgroundAudio } from '../../media/backgroundAudio';
 import { openAppDatabase } from '../../services/appDatabase';
+import { installCookieSupport } from '../../services/cookies/installCookieSupport';
+import { registerLineController } from '../../services/lines/LineController';
 import { MXDio } from '../../services/MXDio';
 import {
   logStartupStep,
@@ -21,12 +23,16 @@ export interface AppRunnerOptions {
 
 /**
  * The app runner: reports an abnormal previous start, arms the first-frame watchdog,
- * runs the three recorded steps one after another (a failed one does not stop the
+ * registers the server lines and gives the request core its cookie links, runs the
+ * three recorded steps one after another (a failed one does not stop the
  * next), registers the controllers and shows the root inside the provider scope.
  */
 export async function runApp({ root, show }: AppRunnerOptions): Promise<void> {
   await reportAbnormalStartup();
   startFirstFrameWatchdog();
+  // the client takes its base address from the current line and prepares the cookie jar
+  registerLineController();
+  installCookieSupport();
   await runStartupStep('mx_dio_init', () => MXDio.instance.initDio());
   await runStartupStep('sqlite_init', () => openAppDatabase());
   await runStartupStep('audio_background_init', () => initBackgroundAudio());

@@ -1,0 +1,125 @@
+/* global window, indexedDB -- the evaluated callbacks run in the page */
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import { mock, withApp } from './harness.mjs';
+
+const PREFIX = 'morvex.prefs.';
+// the session the mock forum holds for 夜雨听风 (uid 2)
+const SALTKEY = 'Xk3pQ9aZ';
+const AUTH = 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ';
+const LOGIN = JSON.stringify({
+  uid: 2,
+  S5r8_2132_saltkey: SALTKEY,
+  S5r8_2132_auth: AUTH,
+  hash: 'f0e1d2c3',
+  email: 'member2@example.com',
+});
+
+/** @type {string[]} */
+let origins;
+
+beforeEach(async () => {
+  ({ origins } = await mock.reset());
+});
+
+/** Waits until the forum has seen `count` reviewer-status requests. @param {number} count */
+async function statusRequests(count) {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const seen = (await mock.requests()).filter((r) => r.route === 'mod:lockdown_status');
+    if (seen.length >= count) return seen;
+    if (Date.now() > until) throw new Error(`only ${seen.length} reviewer-status requests arrived`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * What an earlier run left in the browser: consent given and a member logged in (the
+ * preferences are kept as JSON texts). Written only once, so a reload finds what the
+ * app itself left.
+ * @param {import('playwright-core').Page} page @param {Record<string, unknown>} extra
+ */
+async function seedEarlierRun(page, extra = {}) {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values)) {
+        if (localStorage.getItem(prefix + key) === null) {
+          localStorage.setItem(prefix + key, JSON.stringify(value));
+        }
+      }
+    },
+    { prefix: PREFIX, values: { privacy_agreed: true, login: LOGIN, ...extra } },
+  );
+}
+
+/** The names of the cookie jar's files in the browser's file store. @param {import('playwright-core').Page} page */
+function jarFiles(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('morvex-files', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('entries').objectStore('entries').getAllKeys();
+          req.onsuccess = () => {
+            const folder = '/applicationSupport/Cookies/ie0_ps1/';
+            resolve(
+              /** @type {string[]} */ (req.result)
+                .filter((k) => k.startsWith(folder))
+                .map((k) => k.slice(folder.length))
+                .sort(),
+            );
+            open.result.close();
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+test('a stored session survives a reload: the start-up requests carry the login cookies, the jar keeps the forum’s', async () => {
+  await withApp({ beforeOpen: (page) => seedEarlierRun(page) }, async (page) => {
+    await page.getByTestId('start-page').waitFor();
+    const [first] = await statusRequests(1);
+    // the jar was empty: the login cookies came back from the stored session
+    assert.equal(first.query.uid, '2');
+    assert.equal(first.cookies.S5r8_2132_saltkey, SALTKEY);
+    assert.equal(first.cookies.S5r8_2132_auth, AUTH);
+    assert.equal(first.cookies.S5r8_2132_lastact, undefined);
+
+    // the reply set the forum's own cookie; the jar writes its files to the browser's store
+    for (let i = 0; i < 50; i += 1) {
+      if ((await jarFiles(page)).includes('127.0.0.1')) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.deepEqual(await jarFiles(page), ['.index', '127.0.0.1']);
+
+    await page.reload();
+    await page.getByTestId('start-page').waitFor();
+    const [, second] = await statusRequests(2);
+    assert.equal(second.cookies.S5r8_2132_saltkey, SALTKEY);
+    assert.equal(second.cookies.S5r8_2132_auth, AUTH);
+    // only the jar of the earlier run can have sent this one
+    assert.match(second.cookies.S5r8_2132_lastact ?? '', /%09api\.php%09lockdown_status$/);
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}login`);
+    assert.equal(stored, JSON.stringify(LOGIN));
+  });
+});
+
+test('the line chosen last time carries the requests from the start', async () => {
+  const chosen = origins[1];
+  await withApp(
+    { beforeOpen: (page) => seedEarlierRun(page, { selected_line_domain: chosen }) },
+    async (page) => {
+      await page.getByTestId('start-page').waitFor();
+      const [status] = await statusRequests(1);
+      assert.equal(status.port, Number(new URL(chosen).port));
+      assert.equal(status.cookies.S5r8_2132_auth, AUTH);
+      const remembered = await page.evaluate(
+        (key) => window.localStorage.getItem(key),
+        `${PREFIX}selected_line_domain`,
+      );
+      assert.equal(remembered, JSON.stringify(chosen));
+    },
+  );
+});

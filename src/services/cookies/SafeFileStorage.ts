@@ -1,0 +1,175 @@
+import { joinPath, type FileSystem } from '../../platform/fileSystem';
+import { log } from '../../platform/log';
+import { platform } from '../../platform/platform';
+
+interface PendingWrite {
+  text: string;
+  /** The number of deletions queued before this write was made. */
+  epoch: number;
+}
+
+const MAX_KEY_BYTES = 200;
+
+/**
+ * Whether a key can be a file name inside the storage's folder: no separators, no
+ * "." or "..", no NUL, and short enough for every file system the app runs on.
+ */
+export function isSafeStorageKey(key: string): boolean {
+  if (key === '' || key === '.' || key === '..') return false;
+  if (/[/\\\0]/.test(key)) return false;
+  return new TextEncoder().encode(key).length <= MAX_KEY_BYTES;
+}
+
+/** File systems take folders without the trailing "/" (the browser's store keys them so). */
+function withoutSlash(path: string): string {
+  return path.replace(/\/+$/, '');
+}
+
+class UnsafeKeyError extends Error {
+  override readonly name = 'UnsafeKeyError';
+  constructor() {
+    super('the key does not name a file inside the cookie folder');
+  }
+}
+
+/**
+ * The cookie jar's key-value storage: one UTF-8 file a key in a folder of its own.
+ * Every file operation runs on one queue, strictly one after another, so a read queued
+ * after a flush sees the flushed files. Writes answer at once and are batched: any
+ * number of writes before the flush runs cost one pass over the pending keys, and a
+ * read of a pending key answers the pending text. Failures never reach the jar: reads
+ * answer none, writes and deletions are logged or ignored.
+ */
+export class SafeFileStorage {
+  private folder: string | null = null;
+  private readonly pending = new Map<string, PendingWrite>();
+  /** Raised by every queued deletion; a flush takes only writes made before the later ones. */
+  private epoch = 0;
+  /** The epoch of the flush that is queued and has not run yet, or null. */
+  private scheduledEpoch: number | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly baseFolder: string,
+    private readonly files: FileSystem = platform().files,
+  ) {}
+
+  /** The folder the files live in, once init ran. */
+  get currentFolder(): string | null {
+    return this.folder;
+  }
+
+  /** Sets the folder from the jar's two settings and queues its creation. */
+  init(persistSession: boolean, ignoreExpires: boolean): Promise<void> {
+    let base = this.baseFolder.replace(/\\/g, '/');
+    if (!base.endsWith('/')) base += '/';
+    this.folder = `${base}ie${ignoreExpires ? 1 : 0}_ps${persistSession ? 1 : 0}/`;
+    const folder = withoutSlash(this.folder);
+    return this.enqueue(async () => {
+      try {
+        if (!(await this.files.exists(folder))) await this.files.mkdir(folder);
+      } catch (error) {
+        log('SafeFileStorage mkdir failed: ', error);
+      }
+    });
+  }
+
+  read(key: string): Promise<string | null> {
+    const waiting = this.pending.get(key);
+    if (waiting) return Promise.resolve(waiting.text);
+    return this.enqueue(async () => {
+      const path = this.pathOf(key);
+      try {
+        if (!isSafeStorageKey(key)) throw new UnsafeKeyError();
+        if (!(await this.files.exists(path))) return null;
+        return new TextDecoder('utf-8', { fatal: true }).decode(await this.files.readBytes(path));
+      } catch (error) {
+        log('SafeFileStorage read ', key, ' failed: ', error);
+        if (isSafeStorageKey(key)) await this.files.remove(path).catch(() => undefined);
+        return null;
+      }
+    });
+  }
+
+  /** Records the write and answers at once; a queued flush writes the file later. */
+  write(key: string, text: string): void {
+    if (!isSafeStorageKey(key)) {
+      log('SafeFileStorage write ', key, ' failed: ', new UnsafeKeyError());
+      return;
+    }
+    // a later write of the key replaces the text (in its place) and belongs to the present epoch
+    this.pending.set(key, { text, epoch: this.epoch });
+    if (this.scheduledEpoch === this.epoch) return;
+    const epoch = this.epoch;
+    this.scheduledEpoch = epoch;
+    void this.enqueue(() => this.flush(epoch));
+  }
+
+  /** Forgets a pending write of the key and queues the deletion of its file. */
+  delete(key: string): Promise<void> {
+    this.pending.delete(key);
+    this.epoch += 1;
+    return this.enqueue(async () => {
+      if (!isSafeStorageKey(key)) return;
+      await this.files.remove(this.pathOf(key)).catch(() => undefined);
+    });
+  }
+
+  /** Forgets every pending write and queues the removal of the whole folder. */
+  deleteAll(): Promise<void> {
+    this.pending.clear();
+    this.epoch += 1;
+    const folder = this.folder === null ? null : withoutSlash(this.folder);
+    return this.enqueue(async () => {
+      if (folder === null) return;
+      try {
+        if (await this.files.exists(folder)) await this.files.removeDir(folder);
+      } catch (error) {
+        log('SafeFileStorage deleteAll failed: ', error);
+      }
+    });
+  }
+
+  /** Resolves when every operation queued so far has run. */
+  settled(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+
+  private async flush(epoch: number): Promise<void> {
+    if (this.scheduledEpoch === epoch) this.scheduledEpoch = null;
+    // writes made after a later deletion wait for the flush queued behind that deletion
+    const batch: [string, string][] = [];
+    for (const [key, write] of this.pending) {
+      if (write.epoch <= epoch) batch.push([key, write.text]);
+    }
+    if (batch.length === 0) return;
+    for (const [key] of batch) this.pending.delete(key);
+    const folder = withoutSlash(this.folder ?? this.baseFolder);
+    try {
+      if (!(await this.files.exists(folder))) await this.files.mkdir(folder);
+    } catch (error) {
+      log('SafeFileStorage mkdir failed: ', error);
+    }
+    for (const [key, text] of batch) {
+      const target = this.pathOf(key);
+      const temporary = `${target}.tmp`;
+      try {
+        await this.files.writeText(temporary, text);
+        await this.files.rename(temporary, target);
+      } catch (error) {
+        log('SafeFileStorage write ', key, ' failed: ', error);
+        await this.files.remove(temporary).catch(() => undefined);
+      }
+    }
+  }
+
+  private pathOf(key: string): string {
+    return joinPath(this.folder ?? this.baseFolder, key);
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}

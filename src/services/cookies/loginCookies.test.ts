@@ -1,0 +1,278 @@
+// @vitest-environment node
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CookieJar } from 'tough-cookie';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
+import { LoginResult, loginResultFromJson } from '../../account/LoginResult';
+import { clearLocalLogin, logout, restoreLoginAtStart, saveLogin } from '../../account/LoginService';
+import { LoginService } from '../../account/LoginService';
+import { persistLoginCookies } from '../../account/persistLoginCookies';
+import { AppStateController } from '../../app/AppStateController';
+import { find, put } from '../../app/registry';
+import { TabShellController } from '../../app/TabShellController';
+import { GoldCoinController } from '../../mall/GoldCoinController';
+import { captureLog } from '../../platform/log';
+import { MemoryPreferencesStore } from '../../platform/preferences';
+import { MemorySecureStorage } from '../../platform/secureStorage';
+import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { resetAppForTest } from '../../test/resetApp';
+import { registerLineController } from '../lines/LineController';
+import { MXDio, type JsonMap } from '../MXDio';
+import { currentLineBaseUrl } from '../requestHooks';
+import { SPUtil } from '../SPUtil';
+import { CookieJarHolder } from './CookieJarHolder';
+import { installCookieSupport } from './installCookieSupport';
+import { LoginCookieRestoreInterceptor } from './LoginCookieRestoreInterceptor';
+
+// the session the mock forum holds for 夜雨听风 (uid 2)
+const SALTKEY = 'Xk3pQ9aZ';
+const AUTH = 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ';
+const STORED_LOGIN = JSON.stringify({
+  uid: 2,
+  S5r8_2132_saltkey: SALTKEY,
+  S5r8_2132_auth: AUTH,
+  hash: 'f0e1d2c3',
+  email: 'member2@example.com',
+});
+const RESTORED = (host: string) => `LoginCookieRestoreInterceptor: restored login cookies for ${host}`;
+
+let mock: MockServer;
+let other: MockServer;
+let plain: Server;
+let plainSeen: IncomingHttpHeaders[];
+let root: string;
+let prefs: MemoryPreferencesStore;
+let tp: TestPlatform | null;
+let logs: ReturnType<typeof captureLog>;
+
+const jarFolder = () => join(root, 'applicationSupport', 'Cookies', 'ie0_ps1');
+const loginCookiesSent = (server: MockServer) =>
+  server.requests.map((r) => [r.cookies.S5r8_2132_saltkey, r.cookies.S5r8_2132_auth]);
+const jarCookies = async () =>
+  (await CookieJarHolder.cookieJar.store.getAllCookies()).map((c) => c.key).sort();
+
+/** One run of the app: the session stored or not, a device's secure store or a browser's preferences. */
+async function launch(options: { stored?: boolean; secure?: MemorySecureStorage } = {}): Promise<void> {
+  await resetAppForTest();
+  tp?.dispose();
+  // the reset puts the default log sink back
+  logs.restore();
+  logs = captureLog();
+  if (options.stored) {
+    if (options.secure) options.secure.data.set('login', STORED_LOGIN);
+    else prefs.data.set('login', JSON.stringify(STORED_LOGIN));
+  }
+  // the mock forum is the line chosen last time
+  prefs.data.set('selected_line_domain', JSON.stringify(mock.origins[0]));
+  tp = createTestPlatform({ ca: mock.ca, root, preferences: prefs, secureStorage: options.secure });
+  await SPUtil.init();
+  registerLineController();
+  installCookieSupport();
+  await MXDio.instance.initDio();
+  put(AppStateController, new AppStateController());
+  put(TabShellController, new TabShellController());
+  put(GoldCoinController, new GoldCoinController());
+  await restoreLoginAtStart();
+  logs.lines.length = 0;
+}
+
+/** Whom the forum takes the request's cookies for (0 for a guest). */
+async function memberSeen(): Promise<number> {
+  const reply = (await MXDio.instance.get({
+    mod: 'lockdown_status',
+    queryParameters: { uid: 2 },
+    raw: true,
+    showError: false,
+  })) as JsonMap;
+  return reply.member_uid as number;
+}
+
+beforeAll(async () => {
+  mock = await startMockServer({ ports: [0] });
+  other = await startMockServer({ ports: [0], host: 'localhost' });
+  plain = createServer((req, res) => {
+    plainSeen.push(req.headers);
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('{"errcode":0,"errmsg":""}');
+  });
+  await new Promise<void>((r) => plain.listen(0, '127.0.0.1', r));
+});
+
+afterAll(async () => {
+  await Promise.all([mock.close(), other.close(), new Promise((r) => plain.close(r))]);
+});
+
+beforeEach(() => {
+  mock.reset();
+  other.reset();
+  plainSeen = [];
+  root = mkdtempSync(join(tmpdir(), 'morvex-login-cookies-'));
+  prefs = new MemoryPreferencesStore();
+  tp = null;
+  logs = captureLog();
+});
+
+afterEach(async () => {
+  await resetAppForTest();
+  tp?.dispose();
+  logs.restore();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('the login-cookie restore', () => {
+  it.each([
+    ['in a browser (the session in the preferences)', undefined],
+    ['on a device (the session in the secure store)', new MemorySecureStorage()],
+  ])(
+    'fills an empty jar for the base host from the stored login, %s, and the jar keeps them',
+    async (_n, secure) => {
+      await launch({ stored: true, secure });
+      expect(await memberSeen()).toBe(2);
+      expect(loginCookiesSent(mock)).toEqual([[SALTKEY, AUTH]]);
+      expect(logs.lines).toEqual([RESTORED('127.0.0.1')]);
+
+      // a restart: a new jar over the same folder still holds both
+      await launch({ stored: true, secure });
+      const held = await CookieJarHolder.cookiesForUri(currentLineBaseUrl());
+      expect(held.map((c) => [c.key, c.value])).toEqual([
+        ['S5r8_2132_saltkey', SALTKEY],
+        ['S5r8_2132_auth', AUTH],
+        ['S5r8_2132_lastact', expect.stringMatching(/%09api\.php%09lockdown_status$/)],
+      ]);
+      expect(await memberSeen()).toBe(2);
+      // nothing had to be restored this time
+      expect(logs.lines).toEqual([]);
+    },
+  );
+
+  it('never changes the jar for a request to another host or over plain http', async () => {
+    await launch({ stored: true });
+    await MXDio.instance.get({ path: `${other.origins[0]}/apicloud/`, mod: 'request_echo', raw: true });
+    await MXDio.instance.get({
+      path: `http://127.0.0.1:${(plain.address() as { port: number }).port}/apicloud/`,
+      raw: true,
+    });
+    expect(other.requests.map((r) => r.cookies)).toEqual([{}]);
+    expect(plainSeen.map((h) => h.cookie)).toEqual([undefined]);
+    expect(await jarCookies()).toEqual([]);
+    await CookieJarHolder.settled();
+    expect(readdirSync(jarFolder())).toEqual([]);
+    expect(logs.lines).toEqual([]);
+  });
+
+  it.each([
+    ['an empty auth', ['S5r8_2132_saltkey=Qw8eRt2y; path=/; secure', 'S5r8_2132_auth=; path=/; secure']],
+    ['only the saltkey', ['S5r8_2132_saltkey=Qw8eRt2y; path=/; secure']],
+    ['only the auth', ['S5r8_2132_auth=c9d8e7f6; path=/; secure']],
+  ])('puts both cookies back when the jar holds %s', async (_n, held) => {
+    await launch({ stored: true });
+    for (const line of held) await CookieJarHolder.cookieJar.setCookie(line, currentLineBaseUrl());
+    expect(await memberSeen()).toBe(2);
+    expect(loginCookiesSent(mock)).toEqual([[SALTKEY, AUTH]]);
+    expect(logs.lines).toEqual([RESTORED('127.0.0.1')]);
+  });
+
+  it('leaves a jar alone that holds both cookies', async () => {
+    await launch({ stored: true });
+    await CookieJarHolder.cookieJar.setCookie(
+      'S5r8_2132_saltkey=Qw8eRt2y; path=/; secure',
+      currentLineBaseUrl(),
+    );
+    await CookieJarHolder.cookieJar.setCookie(
+      'S5r8_2132_auth=c9d8e7f6; path=/; secure',
+      currentLineBaseUrl(),
+    );
+    expect(await memberSeen()).toBe(0);
+    expect(loginCookiesSent(mock)).toEqual([['Qw8eRt2y', 'c9d8e7f6']]);
+    expect(logs.lines).toEqual([]);
+  });
+
+  it('restores nothing without a stored login, even while the session holds a user', async () => {
+    await launch({ stored: false });
+    find(LoginService).setUser(loginResultFromJson(JSON.parse(STORED_LOGIN)));
+    expect(await memberSeen()).toBe(0);
+    expect(loginCookiesSent(mock)).toEqual([[undefined, undefined]]);
+    expect(await jarCookies()).toEqual(['S5r8_2132_lastact']);
+  });
+
+  it('restores nothing while a logout runs; the logout then empties the jar and its folder', async () => {
+    await launch({ stored: true });
+    mock.setFault('mod:logout', { delayMs: 200, times: 1 });
+    const loggingOut = logout();
+    expect(await memberSeen()).toBe(0);
+    expect(loginCookiesSent(mock)).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+    expect(await loggingOut).toBe(true);
+    expect(existsSync(jarFolder())).toBe(false);
+    expect(prefs.data.has('login')).toBe(false);
+    expect(logs.lines.filter((l) => l.startsWith('LoginCookieRestore'))).toEqual([]);
+  });
+
+  it('logs a jar that fails twice and lets the request go; one failure is tried again', async () => {
+    const jar = new CookieJar();
+    const user = new LoginResult(2, SALTKEY, AUTH);
+    const restore = new LoginCookieRestoreInterceptor(
+      jar,
+      () => 'https://bbs.morvex.example',
+      async () => user,
+    );
+    const config = { url: 'https://bbs.morvex.example/apicloud/', headers: {} } as InternalAxiosRequestConfig;
+    const load = vi.spyOn(jar, 'getCookies').mockRejectedValue(new Error('jar unreadable'));
+    expect(await restore.onRequest(config)).toBe(config);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(logs.lines).toEqual(['LoginCookieRestoreInterceptor failed: Error: jar unreadable']);
+
+    load.mockReset();
+    load.mockRejectedValueOnce(new Error('jar busy'));
+    logs.lines.length = 0;
+    await restore.onRequest(config);
+    load.mockRestore();
+    expect((await jar.getCookies('https://bbs.morvex.example/')).map((c) => c.key)).toEqual([
+      'S5r8_2132_saltkey',
+      'S5r8_2132_auth',
+    ]);
+    expect(logs.lines).toEqual([RESTORED('bbs.morvex.example')]);
+  });
+});
+
+describe('the cookies of a login', () => {
+  it('are kept for the line after a login and bring the member back after a restart', async () => {
+    await launch({ stored: false });
+    const reply = await MXDio.instance.post({
+      mod: 'login',
+      data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+    });
+    const user = loginResultFromJson(reply);
+    expect(await persistLoginCookies(currentLineBaseUrl())).toBe(true);
+    expect(await saveLogin(user)).toBe(true);
+    // a line the forum set no cookie for keeps nothing
+    expect(await persistLoginCookies('https://forum.invalid')).toBe(false);
+
+    await launch({ stored: false });
+    expect(find(LoginService).user?.uid).toBe(4);
+    expect(await memberSeen()).toBe(4);
+    expect(logs.lines).toEqual([]);
+    // the local logout empties the jar through the request core's seam
+    await clearLocalLogin();
+    expect(await memberSeen()).toBe(0);
+  });
+
+  it('takes the cookies of a failed reply too, and sends them with the next request', async () => {
+    await launch({ stored: false });
+    mock.setFault('mod:request_echo', {
+      times: 1,
+      status: 503,
+      body: '',
+      headers: { 'set-cookie': 'S5r8_2132_sid=aB3dE6; path=/; secure; httponly' },
+    });
+    expect(await MXDio.instance.get({ mod: 'request_echo', showError: false })).toBeNull();
+    await MXDio.instance.get({ mod: 'request_echo' });
+    expect(mock.requests.map((r) => r.cookies.S5r8_2132_sid)).toEqual([undefined, 'aB3dE6']);
+  });
+});
