@@ -1,3 +1,4 @@
+import { lastProfile } from '../account/userState';
 import { registeredLoginService } from '../services/sessionHooks';
 
 /** Where the owner of a draft comes from: the session user, else the last loaded own profile. */
@@ -6,21 +7,9 @@ export interface DraftOwnerSources {
   lastProfileUid(): number | null;
 }
 
-function uidOf(holder: unknown): number | null {
-  if (holder === null || typeof holder !== 'object') return null;
-  const uid = (holder as { uid?: unknown }).uid;
-  return typeof uid === 'number' && Number.isSafeInteger(uid) ? uid : null;
-}
-
-/** The session user's uid, or null when nobody is logged in or the session service is not up yet. */
-export function registeredSessionUid(): number | null {
-  const service = registeredLoginService() as { user?: unknown } | undefined;
-  return uidOf(service?.user);
-}
-
 export const sessionDraftOwner: DraftOwnerSources = {
-  sessionUid: registeredSessionUid,
-  lastProfileUid: () => null,
+  sessionUid: () => registeredLoginService()?.user?.uid ?? null,
+  lastProfileUid: () => lastProfile()?.uid ?? null,
 };
 
 /**
