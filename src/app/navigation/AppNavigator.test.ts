@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  installCrashReporter,
+  NoopCrashReporter,
+  RecordingCrashReporter,
+} from '../../platform/crashReporter';
 import { captureLog } from '../../platform/log';
 import type { AppRoute } from '../routes/AppRoute';
 import { appRoutes } from '../routes/appRoutes';
 import { AppRouteObserver, type NavigatorObserver } from '../routes/appRouteObserver';
+import { navigatorObservers } from '../routes/navigatorObservers';
 import type { RouteEntry } from '../routes/routeEntry';
 import { FakeHistory } from '../../test/fakeHistory';
 import { AppNavigator } from './AppNavigator';
@@ -230,5 +236,24 @@ describe('route observers', () => {
     nav.push('/settings');
     expect(after).toHaveBeenCalled();
     expect(logs.lines).toContain('AppNavigator observer failed: Error: boom');
+  });
+});
+
+describe('the crash reporter observer', () => {
+  it('leaves a navigation breadcrumb of every page change, with route paths only', () => {
+    const recorder = new RecordingCrashReporter();
+    installCrashReporter(recorder);
+    try {
+      start(navigatorObservers() as NavigatorObserver[]);
+      nav.push('/article_list', { params: { catid: '3', catname: '电影' } });
+      nav.back();
+      expect(recorder.breadcrumbs.map((b) => [b.category, b.message])).toEqual([
+        ['navigation', 'push /entry'],
+        ['navigation', 'push /article_list from /entry'],
+        ['navigation', 'pop /article_list from /entry'],
+      ]);
+    } finally {
+      installCrashReporter(new NoopCrashReporter());
+    }
   });
 });

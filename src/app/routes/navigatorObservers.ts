@@ -1,13 +1,7 @@
 import { appRouteObserver, type NavigatorObserver } from './appRouteObserver';
+import { crashReportNavigatorObserver } from './crashReportNavigatorObserver';
 
-const extra: NavigatorObserver[] = [];
-
-/** Adds an observer of every navigation (the crash reporter's) before the app root is shown; it is told before the pages' own observer. */
-export function addNavigatorObserver(observer: NavigatorObserver): void {
-  extra.push(observer);
-}
-
-/** The navigator's observers, in order. */
+/** The navigator's observers, in order: the crash reporter's first, then the pages' own. */
 export function navigatorObservers(): readonly NavigatorObserver[] {
-  return [...extra, appRouteObserver];
+  return [crashReportNavigatorObserver, appRouteObserver];
 }
