@@ -4,6 +4,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { PageScaffold } from '../ui/PageScaffold';
 import { scrollToTop } from '../ui/scrollToTop';
 import { ShowcaseControls } from './ShowcaseControls';
+import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcaseStates } from './ShowcaseStates';
@@ -29,6 +30,7 @@ export default function KitShowcasePage() {
         <div ref={root}>
           <ShowcaseImages />
           <ShowcaseControls />
+          <ShowcaseDialogs />
           <ShowcasePanels />
           <ShowcaseStates onRetry={() => setRetries((n) => n + 1)} />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
