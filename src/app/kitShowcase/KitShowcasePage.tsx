@@ -30,9 +30,10 @@ export default function KitShowcasePage() {
         <div ref={root}>
           <ShowcaseImages />
           <ShowcaseControls />
-          <ShowcaseDialogs />
           <ShowcasePanels />
           <ShowcaseStates onRetry={() => setRetries((n) => n + 1)} />
+          {/* last, so the pictures above stay where the picture tests expect them */}
+          <ShowcaseDialogs />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
