@@ -39,7 +39,11 @@ function close(id: number): void {
  * Shows the view for `durationMs` (null: until it is closed); answers a function that
  * closes it at once (harmless once it is gone).
  */
-export function showToastView(view: ReactNode, alignment: ToastAlignment, durationMs: number | null): () => void {
+export function showToastView(
+  view: ReactNode,
+  alignment: ToastAlignment,
+  durationMs: number | null,
+): () => void {
   const id = ++seq;
   publish([...shown, { id, alignment, view }]);
   if (durationMs !== null) {
