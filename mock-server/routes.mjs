@@ -4,6 +4,7 @@
  * it here.
  */
 import * as account from './api/account.mjs';
+import * as attachments from './api/attachments.mjs';
 import * as core from './api/core.mjs';
 import * as mall from './api/mall.mjs';
 import * as requestCore from './api/requestCore.mjs';
@@ -15,7 +16,7 @@ import * as requestCore from './api/requestCore.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall];
+const modules = [core, requestCore, account, mall, attachments];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

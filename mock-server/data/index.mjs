@@ -1,5 +1,6 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
 import { lockdown, loginFailures, sessions } from './account.mjs';
+import { attachments } from './attachments.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
@@ -16,6 +17,7 @@ export function createState(origins) {
     sessions,
     loginFailures,
     orders,
+    attachments,
   });
 }
 

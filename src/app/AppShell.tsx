@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { applyTextScaleLimit } from './textScaleLimit';
 import { AdaptiveWidthLayout } from './ui/AdaptiveWidthLayout';
 import { LoadingOverlay } from './ui/LoadingOverlay';
+import { OverlayLayer } from './ui/overlay/OverlayLayer';
 import { APP_PULL_TO_REFRESH_SPRING, PullToRefreshConfig } from './ui/pullToRefreshConfig';
 import { ToastLayer } from './ui/ToastLayer';
 
@@ -21,7 +22,7 @@ function TextScaleLimit({ children }: { children: ReactNode }) {
 
 /**
  * What every page lives in, from the outside in: the text-scale limit, the wide-screen
- * column, the lists' pull-to-refresh settings, and the toast and loading layers.
+ * column, the lists' pull-to-refresh settings, and the dialog, toast and loading layers.
  */
 export function AppShell({ children }: { children: ReactNode }) {
   return (
@@ -30,6 +31,7 @@ export function AppShell({ children }: { children: ReactNode }) {
         <PullToRefreshConfig.Provider value={APP_PULL_TO_REFRESH_SPRING}>
           <IonApp>
             {children}
+            <OverlayLayer />
             <ToastLayer />
             <LoadingOverlay />
           </IonApp>

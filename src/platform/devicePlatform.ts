@@ -4,7 +4,12 @@ import { CapacitorBackgroundAudio } from './backgroundAudio';
 import { CapacitorBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
 import { CapacitorConnectivity } from './connectivity';
+import { CapacitorClipboard } from './clipboard';
+import { CapacitorFileOpener } from './fileOpener';
 import { CapacitorFileSystem } from './fileSystem';
+import { CapacitorGallerySaver } from './gallerySaver';
+import { CapacitorImagePicker } from './imagePicker';
+import { CapacitorPermissions } from './permissions';
 import { CapacitorHttpTransport } from './http';
 import { CapacitorKeyboard } from './keyboard';
 import { CapacitorLifecycle } from './lifecycle';
@@ -16,6 +21,7 @@ import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
 import { CapacitorSystemBars } from './systemBars';
 import { CapacitorTextScale } from './textScale';
 import { CapacitorThemeModeStorage } from './themeModeStore';
+import { CapacitorUrlLauncher } from './urlLauncher';
 import { CapacitorWebViewCookies } from './webViewCookies';
 
 export function createDevicePlatform(): Platform {
@@ -40,5 +46,11 @@ export function createDevicePlatform(): Platform {
     keyboard: new CapacitorKeyboard(),
     backButton: new CapacitorBackButton(),
     textScale: new CapacitorTextScale(),
+    permissions: new CapacitorPermissions(os),
+    imagePicker: new CapacitorImagePicker(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    clipboard: new CapacitorClipboard(),
+    gallerySaver: new CapacitorGallerySaver(os),
+    fileOpener: new CapacitorFileOpener(),
   };
 }

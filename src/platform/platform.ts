@@ -12,6 +12,12 @@ import type { PreferencesStore } from './preferences';
 import type { SecureStorage } from './secureStorage';
 import type { SqlDatabaseFactory } from './sqlDatabase';
 import type { SystemBars } from './systemBars';
+import type { SystemClipboard } from './clipboard';
+import type { FileOpener } from './fileOpener';
+import type { GallerySaver } from './gallerySaver';
+import type { ImagePicker } from './imagePicker';
+import type { Permissions } from './permissions';
+import type { UrlLauncher } from './urlLauncher';
 import type { TextScale } from './textScale';
 import type { ThemeModeStorage } from './themeModeStore';
 import type { WebViewCookieStore } from './webViewCookies';
@@ -44,6 +50,14 @@ export interface Platform {
   readonly backButton: BackButton;
   /** The system's text size setting and the factor the pages use. */
   readonly textScale: TextScale;
+  /** Runtime permissions and the jump to the app's page in the system settings. */
+  readonly permissions: Permissions;
+  readonly imagePicker: ImagePicker;
+  /** Opens web addresses outside the app. */
+  readonly urlLauncher: UrlLauncher;
+  readonly clipboard: SystemClipboard;
+  readonly gallerySaver: GallerySaver;
+  readonly fileOpener: FileOpener;
 }
 
 let current: Platform | null = null;

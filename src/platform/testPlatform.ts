@@ -6,7 +6,12 @@ import { RecordingBackgroundAudio } from './backgroundAudio';
 import { ManualBackButton } from './backButton';
 import { ManualBrightness } from './brightness';
 import { ManualConnectivity } from './connectivity';
+import { MemoryClipboard } from './clipboard';
+import { RecordingFileOpener } from './fileOpener';
 import { NodeFileSystem, type NodeFileSystemOptions } from './fileSystemNode';
+import { FolderGallerySaver } from './gallerySaver';
+import { ScriptedImagePicker } from './imagePicker';
+import { ManualPermissions } from './permissions';
 import type { HttpTransport } from './http';
 import { NodeHttpTransport } from './httpNode';
 import { RecordingKeyboard } from './keyboard';
@@ -19,6 +24,7 @@ import { SqlJsDatabaseFactory, type SqlDatabaseFactory } from './sqlDatabase';
 import { RecordingSystemBars } from './systemBars';
 import { ManualTextScale } from './textScale';
 import { MemoryThemeModeStorage } from './themeModeStore';
+import { RecordingUrlLauncher } from './urlLauncher';
 import { RecordingWebViewCookies } from './webViewCookies';
 
 export interface TestPlatform extends Platform {
@@ -37,6 +43,12 @@ export interface TestPlatform extends Platform {
   readonly keyboard: RecordingKeyboard;
   readonly backButton: ManualBackButton;
   readonly textScale: ManualTextScale;
+  readonly permissions: ManualPermissions;
+  readonly imagePicker: ScriptedImagePicker;
+  readonly urlLauncher: RecordingUrlLauncher;
+  readonly clipboard: MemoryClipboard;
+  readonly gallerySaver: FolderGallerySaver;
+  readonly fileOpener: RecordingFileOpener;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -62,6 +74,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const root = options.root ?? mkdtempSync(join(tmpdir(), 'morvex-test-'));
   const files = new NodeFileSystem(root, options.files);
   const http = options.http ?? new NodeHttpTransport({ ca: options.ca });
+  const permissions = new ManualPermissions();
   const p: TestPlatform = {
     kind: 'test',
     os: 'android',
@@ -82,6 +95,12 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     keyboard: new RecordingKeyboard(),
     backButton: new ManualBackButton(),
     textScale: new ManualTextScale(),
+    permissions,
+    imagePicker: new ScriptedImagePicker(files),
+    urlLauncher: new RecordingUrlLauncher(),
+    clipboard: new MemoryClipboard(),
+    gallerySaver: new FolderGallerySaver(files, permissions),
+    fileOpener: new RecordingFileOpener(),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

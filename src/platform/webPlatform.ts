@@ -5,7 +5,12 @@ import { WebBackgroundAudio } from './backgroundAudio';
 import { WebBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
 import { WebConnectivity } from './connectivity';
+import { WebClipboard } from './clipboard';
+import { WebFileOpener } from './fileOpener';
 import { IndexedDbFileSystem } from './fileSystem';
+import { DownloadGallerySaver } from './gallerySaver';
+import { FileInputImagePicker } from './imagePicker';
+import { WebPermissions } from './permissions';
 import { RelayHttpTransport } from './http';
 import { WebKeyboard } from './keyboard';
 import { WebLifecycle } from './lifecycle';
@@ -16,6 +21,7 @@ import { SqlJsDatabaseFactory } from './sqlDatabase';
 import { WebSystemBars } from './systemBars';
 import { WebTextScale } from './textScale';
 import { WebThemeModeStorage } from './themeModeStore';
+import { WebUrlLauncher } from './urlLauncher';
 import { WebWebViewCookies } from './webViewCookies';
 
 export function createWebPlatform(): Platform {
@@ -41,5 +47,11 @@ export function createWebPlatform(): Platform {
     keyboard: new WebKeyboard(),
     backButton: new WebBackButton(),
     textScale: new WebTextScale(),
+    permissions: new WebPermissions(),
+    imagePicker: new FileInputImagePicker(files),
+    urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
+    gallerySaver: new DownloadGallerySaver(files),
+    fileOpener: new WebFileOpener(files),
   };
 }

@@ -4,6 +4,7 @@ import { PageAppBar } from '../ui/PageAppBar';
 import { PageScaffold } from '../ui/PageScaffold';
 import { scrollToTop } from '../ui/scrollToTop';
 import { ShowcaseControls } from './ShowcaseControls';
+import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcaseStates } from './ShowcaseStates';
@@ -31,6 +32,8 @@ export default function KitShowcasePage() {
           <ShowcaseControls />
           <ShowcasePanels />
           <ShowcaseStates onRetry={() => setRetries((n) => n + 1)} />
+          {/* last, so the pictures above stay where the picture tests expect them */}
+          <ShowcaseDialogs />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

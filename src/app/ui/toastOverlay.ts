@@ -35,14 +35,23 @@ function close(id: number): void {
   if (shown.some((t) => t.id === id)) publish(shown.filter((t) => t.id !== id));
 }
 
-/** Shows the view for `durationMs`; answers a function that closes it at once (harmless once it is gone). */
-export function showToastView(view: ReactNode, alignment: ToastAlignment, durationMs: number): () => void {
+/**
+ * Shows the view for `durationMs` (null: until it is closed); answers a function that
+ * closes it at once (harmless once it is gone).
+ */
+export function showToastView(
+  view: ReactNode,
+  alignment: ToastAlignment,
+  durationMs: number | null,
+): () => void {
   const id = ++seq;
   publish([...shown, { id, alignment, view }]);
-  timers.set(
-    id,
-    setTimeout(() => close(id), durationMs),
-  );
+  if (durationMs !== null) {
+    timers.set(
+      id,
+      setTimeout(() => close(id), durationMs),
+    );
+  }
   return () => close(id);
 }
 

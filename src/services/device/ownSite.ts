@@ -1,0 +1,82 @@
+import { buildSettings } from '../../config/buildSettings';
+import { log } from '../../platform/log';
+import { ensureHttpScheme } from '../format/address';
+
+/**
+ * The forum's own sites: the addresses that are forum pages and may receive the
+ * member's login cookies.
+ *
+ * The server lines reach this file through `provideOwnSiteLineDomains`: the line
+ * controller hands over the domain of every line it knows and of the current one.
+ * Until it does, the built-in lines of the build stand in.
+ */
+
+const builtInLineDomains = () => buildSettings.serverLines.map((l) => l.domain);
+let lineDomains: () => readonly string[] = builtInLineDomains;
+
+/** Where the hosts of the server lines come from; null goes back to the built-in lines. */
+export function provideOwnSiteLineDomains(source: (() => readonly string[]) | null): void {
+  lineDomains = source ?? builtInLineDomains;
+}
+
+function hostOf(address: string): string {
+  if (!address.trim()) return '';
+  try {
+    return new URL(ensureHttpScheme(address.trim())).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The lower-case host names of the forum's own sites, built on every call: the forum's
+ * web host, the API host of the first built-in line, the update server's host and the
+ * host of every server line. Addresses that do not parse add nothing.
+ */
+export function ownSiteHosts(): Set<string> {
+  const hosts = new Set<string>();
+  const add = (address: string | undefined) => {
+    const host = hostOf(address ?? '');
+    if (host) hosts.add(host);
+  };
+  add(buildSettings.forumWebHost);
+  add(buildSettings.serverLines[0]?.domain);
+  add(buildSettings.updateHost);
+  try {
+    lineDomains().forEach(add);
+  } catch (e) {
+    log('ownSiteHosts read server lines failed: ', e);
+  }
+  return hosts;
+}
+
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+/** Two slashes (a browser takes backslashes for slashes) begin a reference that names a host. */
+const NAMES_HOST = /^[\\/]{2}/;
+const RELATIVE_BASE = 'https://relative.invalid/';
+
+/**
+ * Whether the address is a page of the forum's own sites: a relative reference (a
+ * path of the page it is on), or an http(s) address whose host is one of
+ * `ownSiteHosts`. Any other scheme (javascript:, data:, mailto:, file:…) is not, and
+ * neither is a scheme-relative "//host" of another host or an address that does not
+ * parse. The address is read the way a browser reads it: tabs and line breaks inside
+ * it do not count, and "\\host" and "/\host" lead to that host.
+ */
+export function isOwnSiteUrl(address: string): boolean {
+  const text = address.trim().replace(/[\t\n\r]/g, '');
+  if (!text) return false;
+  let url: URL;
+  try {
+    if (SCHEME.test(text)) url = new URL(text);
+    else if (NAMES_HOST.test(text)) url = new URL('https:' + text);
+    else {
+      new URL(text, RELATIVE_BASE);
+      return true;
+    }
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  return ownSiteHosts().has(url.hostname.toLowerCase());
+}
