@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../config/buildSettings';
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { resetAppForTest } from '../../test/resetApp';
+import { registerLineController } from '../lines/LineController';
+import { SPUtil } from '../SPUtil';
 import { connectionKindsOf, hasConnection, NetworkStatusService } from './NetworkStatusService';
 import { isOwnSiteUrl, ownSiteHosts, provideOwnSiteLineDomains } from './ownSite';
 import { UrlLauncherUtil } from './UrlLauncherUtil';
@@ -82,6 +85,17 @@ describe('own sites', () => {
     expect(hosts.has('line-b.example.org')).toBe(true);
     expect(hosts.has('')).toBe(false);
     expect([...hosts].every((h) => h === h.toLowerCase())).toBe(true);
+  });
+
+  it('follow the line controller once it is registered, the remembered line included', async () => {
+    await SPUtil.init();
+    await SPUtil.setString('selected_line_domain', 'https://Remembered.Example.net');
+    registerLineController();
+    try {
+      expect(ownSiteHosts().has('remembered.example.net')).toBe(true);
+    } finally {
+      await resetAppForTest();
+    }
   });
 
   it.each([

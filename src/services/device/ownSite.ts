@@ -1,22 +1,28 @@
+import { findOrNull } from '../../app/registry';
 import { buildSettings } from '../../config/buildSettings';
 import { log } from '../../platform/log';
 import { ensureHttpScheme } from '../format/address';
+import { LineController } from '../lines/LineController';
 
 /**
  * The forum's own sites: the addresses that are forum pages and may receive the
  * member's login cookies.
  *
- * The server lines reach this file through `provideOwnSiteLineDomains`: the line
- * controller hands over the domain of every line it knows and of the current one.
- * Until it does, the built-in lines of the build stand in.
+ * The server lines count with every line the line controller knows and its current
+ * one; before the controller is registered, the built-in lines of the build.
  */
 
-const builtInLineDomains = () => buildSettings.serverLines.map((l) => l.domain);
-let lineDomains: () => readonly string[] = builtInLineDomains;
+function knownLineDomains(): readonly string[] {
+  const controller = findOrNull(LineController);
+  if (!controller) return buildSettings.serverLines.map((l) => l.domain);
+  return [...controller.lines.map((l) => l.domain), controller.currentLine.domain];
+}
 
-/** Where the hosts of the server lines come from; null goes back to the built-in lines. */
+let lineDomains: () => readonly string[] = knownLineDomains;
+
+/** Tests give the line domains directly; null goes back to the line controller's. */
 export function provideOwnSiteLineDomains(source: (() => readonly string[]) | null): void {
-  lineDomains = source ?? builtInLineDomains;
+  lineDomains = source ?? knownLineDomains;
 }
 
 function hostOf(address: string): string {
