@@ -10,12 +10,12 @@ import { MXHttp } from '../services/MXHttp';
 import { clearPersistentCookies } from '../services/requestHooks';
 import { LoginServiceSlot } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
+import { clearForumCaches } from './clearForumCaches';
 import { LoginResult, loginResultFromJson, loginResultToJson } from './LoginResult';
 import { loginRecordStore } from './loginStore';
 import { forgetLastProfile, resetUserState } from './userState';
 
 export const PENDING_ORDER_KEY = 'pending_order_id';
-const FORUM_CACHE_KEYS = ['cache_forum_detail', 'cache_forum_threads'];
 
 // the number of logout requests in flight, for the whole process
 let logoutDepth = 0;
@@ -181,11 +181,6 @@ export async function clearLocalLogin(): Promise<void> {
     .catch(() => false);
   analyticsSignOff();
   forgetLastProfile();
-}
-
-/** Removes the cached board detail and thread lists, one after the other. */
-export async function clearForumCaches(): Promise<void> {
-  for (const key of FORUM_CACHE_KEYS) await SPUtil.removeKey(key);
 }
 
 /** Deletes the web view's cookies in the background; a failure is logged and goes no further. */
