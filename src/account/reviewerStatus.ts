@@ -1,7 +1,7 @@
 import { AppStateController } from '../app/AppStateController';
 import { findOrNull } from '../app/registry';
 import { log } from '../platform/log';
-import { isJsonMap } from '../services/MXDio';
+import { isJsonObject } from '../services/json/lenient';
 import { MXHttp } from '../services/MXHttp';
 import { registeredLoginService } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
@@ -40,7 +40,7 @@ export async function refreshReviewerAccountStatus(): Promise<void> {
       send: (dio) =>
         dio.get({ mod: 'lockdown_status', queryParameters: { uid }, showError: false, raw: true }),
       read: (reply) => {
-        if (!isJsonMap(reply)) return;
+        if (!isJsonObject(reply)) return;
         const locked = reply.locked;
         if (locked === undefined || locked === null) return;
         setReviewLocked(lockedValue(locked));

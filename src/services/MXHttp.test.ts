@@ -6,7 +6,8 @@ import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from 
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { AssertionFailure } from './AssertionFailure';
-import { isJsonMap, MXDio } from './MXDio';
+import { isJsonObject } from './json/lenient';
+import { MXDio } from './MXDio';
 import { MXHttp } from './MXHttp';
 import { provideBaseUrlSource } from './requestHooks';
 
@@ -25,8 +26,10 @@ function getEchoMethod(): Promise<EchoMethod | null> {
     label: 'getEchoMethod',
     send: (dio) => dio.get({ mod: 'request_echo' }),
     read: (reply) => {
-      if (!isJsonMap(reply) || typeof reply.size !== 'number') {
-        throw new TypeError(`字段 size 不是整数: ${JSON.stringify(isJsonMap(reply) ? reply.size : reply)}`);
+      if (!isJsonObject(reply) || typeof reply.size !== 'number') {
+        throw new TypeError(
+          `字段 size 不是整数: ${JSON.stringify(isJsonObject(reply) ? reply.size : reply)}`,
+        );
       }
       return { method: String(reply.method) };
     },
@@ -38,7 +41,7 @@ function isEchoAlive(): Promise<boolean> {
   return MXHttp.call({
     label: 'isEchoAlive',
     send: (dio) => dio.get({ mod: 'request_echo', showError: false }),
-    read: (reply) => isJsonMap(reply) && reply.errcode === 0,
+    read: (reply) => isJsonObject(reply) && reply.errcode === 0,
     failure: false,
   });
 }
