@@ -3,21 +3,23 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
 import { AppStateController } from '../app/AppStateController';
 import { appProviderContainer, resetProviderContainerForTest } from '../app/providers/ProviderContainer';
-import { find, isRegistered, put, unregister } from '../app/registry';
+import { find, isRegistered, unregister } from '../app/registry';
+import { putStateControllers } from '../app/startup/registerControllers';
 import { TabShellController } from '../app/TabShellController';
 import { GoldCoinController } from '../mall/GoldCoinController';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemorySecureStorage } from '../platform/secureStorage';
-import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import type { TestPlatform } from '../platform/testPlatform';
 import { initAnalytics, resetAnalyticsForTest } from '../services/analyticsService';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
-import { provideBaseUrlSource, provideCookieJarClearer } from '../services/requestHooks';
+import { provideCookieJarClearer } from '../services/requestHooks';
 import { LoginServiceSlot, registeredLoginService } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
 import { userProfileFromJson } from '../services/records/userProfile';
+import { startForumClient } from '../test/forumClient';
 import { LoginResult, loginResultFromJson, loginResultToJson } from './LoginResult';
 import {
   clearLocalLogin,
@@ -68,13 +70,8 @@ async function launch(options: { secure?: MemorySecureStorage } = {}): Promise<v
   resetAnalyticsForTest();
   resetLogoutDepthForTest();
   tp?.dispose();
-  tp = createTestPlatform({ ca: mock.ca, preferences: prefs, secureStorage: options.secure });
-  provideBaseUrlSource(() => mock.origins[0]);
-  await SPUtil.init();
-  await MXDio.instance.initDio();
-  put(AppStateController, new AppStateController());
-  put(TabShellController, new TabShellController());
-  put(GoldCoinController, new GoldCoinController());
+  tp = await startForumClient(mock, { preferences: prefs, secureStorage: options.secure });
+  putStateControllers();
 }
 
 async function start(stored?: string, options: { secure?: MemorySecureStorage } = {}): Promise<LoginService> {

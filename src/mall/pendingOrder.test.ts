@@ -6,11 +6,11 @@ import { LoginService } from '../account/LoginService';
 import { put, unregister } from '../app/registry';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
-import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import type { TestPlatform } from '../platform/testPlatform';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
-import { provideBaseUrlSource } from '../services/requestHooks';
 import { SPUtil } from '../services/SPUtil';
+import { startForumClient } from '../test/forumClient';
 import { orderRecordFromJson, OrderRecord } from './OrderRecord';
 import {
   checkPendingOrder,
@@ -49,10 +49,7 @@ beforeEach(async () => {
   MXDio.resetForTest();
   MXHttp.resetForTest();
   resetPendingOrderForTest();
-  tp = createTestPlatform({ ca: mock.ca });
-  provideBaseUrlSource(() => mock.origins[0]);
-  await SPUtil.init();
-  await MXDio.instance.initDio();
+  tp = await startForumClient(mock);
   opened = [];
   provideOrderSuccessOpener((order) => opened.push(order));
 });

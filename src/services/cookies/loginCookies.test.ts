@@ -11,10 +11,8 @@ import { LoginResult, loginResultFromJson } from '../../account/LoginResult';
 import { clearLocalLogin, logout, restoreLoginAtStart, saveLogin } from '../../account/LoginService';
 import { LoginService } from '../../account/LoginService';
 import { persistLoginCookies } from '../../account/persistLoginCookies';
-import { AppStateController } from '../../app/AppStateController';
-import { find, put } from '../../app/registry';
-import { TabShellController } from '../../app/TabShellController';
-import { GoldCoinController } from '../../mall/GoldCoinController';
+import { find } from '../../app/registry';
+import { putStateControllers } from '../../app/startup/registerControllers';
 import { captureLog } from '../../platform/log';
 import { MemoryPreferencesStore } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secureStorage';
@@ -73,9 +71,7 @@ async function launch(options: { stored?: boolean; secure?: MemorySecureStorage 
   registerLineController();
   installCookieSupport();
   await MXDio.instance.initDio();
-  put(AppStateController, new AppStateController());
-  put(TabShellController, new TabShellController());
-  put(GoldCoinController, new GoldCoinController());
+  putStateControllers();
   await restoreLoginAtStart();
   logs.lines.length = 0;
 }
