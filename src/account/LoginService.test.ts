@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
 import { AppStateController } from '../app/AppStateController';
 import { appProviderContainer, resetProviderContainerForTest } from '../app/providers/ProviderContainer';
@@ -15,7 +15,7 @@ import type { TestPlatform } from '../platform/testPlatform';
 import { initAnalytics, resetAnalyticsForTest } from '../services/analyticsService';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
-import { provideCookieJarClearer } from '../services/requestHooks';
+import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
 import { LoginServiceSlot, registeredLoginService } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
 import { userProfileFromJson } from '../services/records/userProfile';
@@ -98,13 +98,13 @@ beforeEach(() => {
   };
   installCrashReporter(reporter);
   jarClears = 0;
-  provideCookieJarClearer(async () => {
+  vi.spyOn(CookieJarHolder, 'clearCookieJar').mockImplementation(async () => {
     jarClears += 1;
   });
 });
 
 afterEach(() => {
-  provideCookieJarClearer(null);
+  vi.restoreAllMocks();
   installCrashReporter(new NoopCrashReporter());
   tp.dispose();
   unregister();

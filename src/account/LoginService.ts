@@ -5,9 +5,9 @@ import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import { analyticsSignIn, analyticsSignOff } from '../services/analyticsService';
 import { ApiError } from '../services/ApiError';
+import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
 import { clearCrashReportUser, setCrashReportUser } from '../services/crashReport';
 import { MXHttp } from '../services/MXHttp';
-import { clearPersistentCookies } from '../services/requestHooks';
 import { LoginServiceSlot } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
 import { clearForumCaches } from './clearForumCaches';
@@ -172,7 +172,7 @@ export async function logout(): Promise<boolean> {
 /** The local part of a logout: the cookie jar, the stored session, the analytics profile and the last profile. */
 export async function clearLocalLogin(): Promise<void> {
   try {
-    await clearPersistentCookies();
+    await CookieJarHolder.clearCookieJar();
   } catch (error) {
     log('LoginService clear cookies failed: ', error);
   }
