@@ -76,6 +76,8 @@ export interface MXPostMultipart {
 }
 
 export const API_PATH = '/apicloud/';
+/** The side API of the forum's own extensions, asked by `action`. */
+export const SIDE_API_PATH = '/apicloud/morvex/api.php';
 export const CLIENT_TIMEOUTS: HttpTimeouts = { connectMs: 8000, sendMs: 15000, receiveMs: 15000 };
 const NOTICE_THROTTLE_MS = 3000;
 const DATA_ERROR_TEXT = '数据异常，请稍后重试';

@@ -3,7 +3,7 @@ import { findOrNull, put } from '../../app/registry';
 import { log } from '../../platform/log';
 import { AssertionFailure } from '../AssertionFailure';
 import { isJsonObject } from '../json/lenient';
-import { MXDio } from '../MXDio';
+import { MXDio, SIDE_API_PATH } from '../MXDio';
 import { MXHttp } from '../MXHttp';
 import { provideBaseUrlSource } from '../requestHooks';
 import { SPUtil } from '../SPUtil';
@@ -18,7 +18,6 @@ import {
 export const SELECTED_LINE_KEY = 'selected_line_domain';
 export const CACHED_LINES_KEY = 'cached_lines';
 export const REMEMBERED_LINE_NAME = '上次使用的线路';
-const SIDE_API_PATH = '/apicloud/morvex/api.php';
 
 /** The valid lines of the last public list the app stored; empty when there is none. */
 export function loadCachedServerLines(): ServerLine[] {
