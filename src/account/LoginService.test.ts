@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateController } from '../app/AppStateController';
 import { appProviderContainer, resetProviderContainerForTest } from '../app/providers/ProviderContainer';
 import { find, isRegistered, unregister } from '../app/registry';
@@ -20,6 +19,7 @@ import { LoginServiceSlot, registeredLoginService } from '../services/sessionHoo
 import { SPUtil } from '../services/SPUtil';
 import { userProfileFromJson } from '../services/records/userProfile';
 import { startForumClient } from '../test/forumClient';
+import { setUpMockForum } from '../test/mockForum';
 import { LoginResult, loginResultFromJson, loginResultToJson } from './LoginResult';
 import {
   clearLocalLogin,
@@ -45,21 +45,13 @@ const storedLogin = (uid: unknown, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-let mock: MockServer;
+const mock = setUpMockForum({ ports: [0] });
 let tp: TestPlatform;
 let prefs: MemoryPreferencesStore;
 let reporter: RecordingCrashReporter;
 let crashUsers: (string | null)[];
 let logs: ReturnType<typeof captureLog>;
 let jarClears: number;
-
-beforeAll(async () => {
-  mock = await startMockServer({ ports: [0] });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
 
 async function launch(options: { secure?: MemorySecureStorage } = {}): Promise<void> {
   unregister();
@@ -86,7 +78,6 @@ const requestsOf = (route: string) => mock.requests.filter((r) => r.route === ro
 const member = (uid: number) => new LoginResult(uid, SALTKEY, AUTH, 'f0e1d2c3', `member${uid}@example.com`);
 
 beforeEach(() => {
-  mock.reset();
   logs = captureLog();
   prefs = new MemoryPreferencesStore();
   reporter = new RecordingCrashReporter();

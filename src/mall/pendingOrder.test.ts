@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResult } from '../account/LoginResult';
 import { LoginService } from '../account/LoginService';
 import { put, unregister } from '../app/registry';
@@ -11,6 +10,7 @@ import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
 import { SPUtil } from '../services/SPUtil';
 import { startForumClient } from '../test/forumClient';
+import { setUpMockForum } from '../test/mockForum';
 import { orderRecordFromJson, OrderRecord } from './OrderRecord';
 import {
   checkPendingOrder,
@@ -25,22 +25,13 @@ const UNPAID = '20261229221407770003';
 const ENDED = '20261228103015550004'; // status 3
 const DAY = 86_400_000;
 
-let mock: MockServer;
+const mock = setUpMockForum({ ports: [0] });
 let tp: TestPlatform;
 let opened: OrderRecord[];
 let logs: ReturnType<typeof captureLog>;
 let reporter: RecordingCrashReporter;
 
-beforeAll(async () => {
-  mock = await startMockServer({ ports: [0] });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
 beforeEach(async () => {
-  mock.reset();
   logs = captureLog();
   reporter = new RecordingCrashReporter();
   installCrashReporter(reporter);

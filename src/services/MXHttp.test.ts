@@ -1,17 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordErrorNotices, resetOverlayForTest } from '../app/ui/loadingOverlayState';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { setUpMockForum } from '../test/mockForum';
 import { AssertionFailure } from './AssertionFailure';
 import { isJsonObject } from './json/lenient';
 import { MXDio } from './MXDio';
 import { MXHttp } from './MXHttp';
 import { provideBaseUrlSource } from './requestHooks';
 
-let mock: MockServer;
+const mock = setUpMockForum();
 let tp: TestPlatform;
 let reporter: RecordingCrashReporter;
 let logs: ReturnType<typeof captureLog>;
@@ -46,16 +46,7 @@ function isEchoAlive(): Promise<boolean> {
   });
 }
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
 beforeEach(async () => {
-  mock.reset();
   resetOverlayForTest();
   MXHttp.resetForTest();
   reporter = new RecordingCrashReporter();
