@@ -7,6 +7,7 @@ import { analyticsSignIn, analyticsSignOff } from '../services/analyticsService'
 import { ApiError } from '../services/ApiError';
 import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
 import { clearCrashReportUser, setCrashReportUser } from '../services/crashReport';
+import { parseSecretJson } from '../services/json/strict';
 import { MXHttp } from '../services/MXHttp';
 import { LoginServiceSlot } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
@@ -59,7 +60,7 @@ export class LoginService {
     if (text === null) return;
     let user: LoginResult;
     try {
-      user = loginResultFromJson(decodeStoredLogin(text));
+      user = loginResultFromJson(parseSecretJson(text, 'key_login'));
     } catch (error) {
       log('LoginService restore login failed, treat as logged out: ', error);
       await store.remove().catch(() => false);
@@ -108,16 +109,6 @@ export class LoginService {
     }
     if (user === null) return;
     findOrNull(TabShellController)?.requestMeRefresh();
-  }
-}
-
-/** The stored text as a JSON value; a text that is no JSON fails without quoting it. */
-function decodeStoredLogin(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    // the decoder's message would quote the text, cookie values included
-    throw new SyntaxError('key_login is not valid json');
   }
 }
 

@@ -1,6 +1,7 @@
 import { Cookie, MemoryCookieStore, type Callback, type ErrorCallback, type Nullable } from 'tough-cookie';
 import { log } from '../../platform/log';
 import { isJsonObject } from '../json/lenient';
+import { parseSecretJson } from '../json/strict';
 import { isSafeStorageKey, type SafeFileStorage } from './SafeFileStorage';
 
 /** The storage key of the set of host keys the jar knows. */
@@ -25,15 +26,6 @@ export function hostStorageKey(host: string): string {
     out += /[a-z0-9-]/.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
-}
-
-function parseStored(text: string, key: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    // the decoder's own message would quote the text, cookie values included
-    throw new SyntaxError(`${key} is not valid json`);
-  }
 }
 
 /** When each cookie reached the store: a Max-Age counts from there. */
@@ -259,7 +251,7 @@ export class PersistentCookieStore extends MemoryCookieStore {
     const text = await this.storage.read(key);
     if (text === null) return null;
     try {
-      return parseStored(text, key);
+      return parseSecretJson(text, key);
     } catch (error) {
       log('PersistentCookieStore load failed: ', error);
       return null;
