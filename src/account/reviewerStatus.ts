@@ -1,4 +1,4 @@
-import { AppStateController } from '../app/AppStateController';
+import { AppStateController, REVIEW_LOCKED_KEY } from '../app/AppStateController';
 import { findOrNull } from '../app/registry';
 import { log } from '../platform/log';
 import { isJsonObject } from '../services/json/lenient';
@@ -16,7 +16,7 @@ export function setReviewLocked(locked: boolean): void {
     state.setReviewLocked(locked);
     return;
   }
-  void SPUtil.setBool('review_locked', locked).catch((e: unknown) => log('setReviewLocked failed: ', e));
+  void SPUtil.setBool(REVIEW_LOCKED_KEY, locked).catch((e: unknown) => log('setReviewLocked failed: ', e));
 }
 
 function lockedValue(value: unknown): boolean {
