@@ -4,9 +4,8 @@
  */
 import { performance } from 'node:perf_hooks';
 import initSqlJs from 'sql.js';
+import { median } from './stats.mjs';
 
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const SQL = await initSqlJs();
 const db = new SQL.Database();
 for (const t of ['history_mx', 'history_wf']) {

@@ -12,6 +12,7 @@
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { threadReplyText } from './fixtures.mjs';
+import { median } from './stats.mjs';
 
 const RUNS = 15;
 const ORIGIN = 'http://bench.invalid';
@@ -93,8 +94,6 @@ window.bench = (() => {
 })();
 </script></body></html>`;
 
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** @param {number} x */
 const ms = (x) => x.toFixed(2).padStart(7);
 

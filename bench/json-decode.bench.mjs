@@ -1,9 +1,7 @@
 /** How long decoding a large forum reply takes in one piece (the cost a UI thread would pay). */
 import { performance } from 'node:perf_hooks';
 import { threadReplyText } from './fixtures.mjs';
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { median } from './stats.mjs';
 
 for (const size of [200 * 1024, 2 * 1024 * 1024]) {
   const text = threadReplyText(size);

@@ -3,14 +3,22 @@
  * opens the app in Chromium at phone size and fails the test on any page or console
  * error.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { Agent, request } from 'node:https';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const APP_URL = need('E2E_APP_URL');
 const MOCK_ORIGIN = need('E2E_MOCK_ORIGIN');
 const agent = new Agent({ ca: readFileSync(need('E2E_MOCK_CA_FILE'), 'utf8') });
+
+/** Where the tests leave their screenshots (kept out of git). */
+export const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+/** The browser's preferences store keeps each key under this prefix, as a JSON text. */
+export const PREFS_PREFIX = 'morvex.prefs.';
 
 /** @param {string} name */
 function need(name) {

@@ -5,13 +5,8 @@
  * after a failed picture, typing and submitting, the like and the switch).
  */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { beforeEach, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { mock, withApp } from './harness.mjs';
-
-const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+import { artifacts, mock, withApp } from './harness.mjs';
 
 /** @param {string} hex @param {number} [alpha] */
 const rgba = (hex, alpha = 1) => {

@@ -1,14 +1,9 @@
 /* global location -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { beforeEach, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { mock, withApp } from './harness.mjs';
+import { artifacts, mock, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-
-const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
 
 /** @param {Page} page @param {string} name @param {string} title */
 async function seePage(page, name, title) {

@@ -1,9 +1,8 @@
 /* global window, indexedDB -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { mock, withApp } from './harness.mjs';
+import { mock, PREFS_PREFIX, withApp } from './harness.mjs';
 
-const PREFIX = 'morvex.prefs.';
 // the session the mock forum holds for 夜雨听风 (uid 2)
 const SALTKEY = 'Xk3pQ9aZ';
 const AUTH = 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ';
@@ -48,7 +47,7 @@ async function seedEarlierRun(page, extra = {}) {
         }
       }
     },
-    { prefix: PREFIX, values: { privacy_agreed: true, login: LOGIN, ...extra } },
+    { prefix: PREFS_PREFIX, values: { privacy_agreed: true, login: LOGIN, ...extra } },
   );
 }
 
@@ -101,7 +100,7 @@ test('a stored session survives a reload: the start-up requests carry the login 
     assert.equal(second.cookies.S5r8_2132_auth, AUTH);
     // only the jar of the earlier run can have sent this one
     assert.match(second.cookies.S5r8_2132_lastact ?? '', /%09api\.php%09lockdown_status$/);
-    const stored = await page.evaluate((key) => localStorage.getItem(key), `${PREFIX}login`);
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `${PREFS_PREFIX}login`);
     assert.equal(stored, JSON.stringify(LOGIN));
   });
 });
@@ -117,7 +116,7 @@ test('the line chosen last time carries the requests from the start', async () =
       assert.equal(status.cookies.S5r8_2132_auth, AUTH);
       const remembered = await page.evaluate(
         (key) => window.localStorage.getItem(key),
-        `${PREFIX}selected_line_domain`,
+        `${PREFS_PREFIX}selected_line_domain`,
       );
       assert.equal(remembered, JSON.stringify(chosen));
     },

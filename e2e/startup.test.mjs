@@ -1,9 +1,7 @@
 /* global window -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { mock, withApp } from './harness.mjs';
-
-const PREFIX = 'morvex.prefs.';
+import { mock, PREFS_PREFIX, withApp } from './harness.mjs';
 
 beforeEach(async () => {
   await mock.reset();
@@ -30,14 +28,14 @@ test('the app starts in Chromium and records its start-up steps in order', async
             if (key === `${prefix}startup_local_last_step`) steps.push(JSON.parse(value));
             return setItem.call(this, key, value);
           };
-        }, PREFIX);
+        }, PREFS_PREFIX);
       },
     },
     async (page) => {
       await page.getByTestId('start-page').waitFor();
       await page.waitForFunction(
         (key) => localStorage.getItem(key) === JSON.stringify('__healthy__'),
-        `${PREFIX}startup_local_last_step`,
+        `${PREFS_PREFIX}startup_local_last_step`,
       );
       const steps = await page.evaluate(() => /** @type {any} */ (window).__recordedSteps);
       assert.deepEqual(steps, [
@@ -59,7 +57,7 @@ test('the app starts in Chromium and records its start-up steps in order', async
           pending: read('startup_local_pending_failure_step'),
           credentials: ['username', 'password', 'answer'].map(read),
         };
-      }, PREFIX);
+      }, PREFS_PREFIX);
       // no consent yet: the unfinished start waits for a run that may report it
       assert.equal(stored.pending, JSON.stringify('sqlite_init:start'));
       assert.deepEqual(stored.credentials, [null, null, null]);

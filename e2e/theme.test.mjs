@@ -1,12 +1,7 @@
 /* global document, getComputedStyle -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { beforeEach, test } from 'node:test';
-import { fileURLToPath } from 'node:url';
-import { mock, withApp } from './harness.mjs';
-
-const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url));
-mkdirSync(artifacts, { recursive: true });
+import { artifacts, mock, withApp } from './harness.mjs';
 
 const looks = {
   light: { title: 'rgb(2, 4, 51)', background: 'rgb(245, 247, 250)', text: 'rgb(50, 69, 88)' },

@@ -3,18 +3,27 @@ import { join } from 'node:path';
 import selfsigned from 'selfsigned';
 
 /**
- * A self-signed certificate for the loopback host, made fresh at every start.
+ * The certificate a test runner made once for all its workers (see MOCK_TLS_DIR), or
+ * null outside such a run.
+ * @returns {{ key: string, cert: string } | null}
+ */
+export function sharedCertificate() {
+  const dir = process.env.MOCK_TLS_DIR;
+  if (!dir || !existsSync(join(dir, 'cert.pem'))) return null;
+  return {
+    key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+    cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+  };
+}
+
+/**
+ * A self-signed certificate for the loopback host, made fresh at every start (in a
+ * test run, the run's shared one).
  * @returns {Promise<{ key: string, cert: string }>}
  */
 export async function makeLoopbackCertificate() {
-  // test runners make one certificate for all their workers (see MOCK_TLS_DIR)
-  const dir = process.env.MOCK_TLS_DIR;
-  if (dir && existsSync(join(dir, 'cert.pem'))) {
-    return {
-      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-    };
-  }
+  const shared = sharedCertificate();
+  if (shared) return shared;
   const notBeforeDate = new Date(Date.now() - 24 * 3600 * 1000);
   const notAfterDate = new Date(Date.now() + 30 * 24 * 3600 * 1000);
   const pems = await selfsigned.generate([{ name: 'commonName', value: 'morvex mock forum' }], {

@@ -47,6 +47,15 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value));
 }
 
+/** Aborts the forwarded request when the app goes away before its answer was sent. */
+function abortWhenClosed(res: ServerResponse): AbortSignal {
+  const abort = new AbortController();
+  res.on('close', () => {
+    if (!res.writableFinished) abort.abort();
+  });
+  return abort.signal;
+}
+
 export function createRelayMiddleware(options: RelayOptions): Connect.NextHandleFunction {
   let transport: NodeHttpTransport | null = null;
   let transportCa: string | undefined;
@@ -91,10 +100,6 @@ async function relayRequest(
     sendJson(res, 403, { ok: false, kind: 'unknown', message: 'host not allowed' } satisfies RelayReply);
     return;
   }
-  const abort = new AbortController();
-  res.on('close', () => {
-    if (!res.writableFinished) abort.abort();
-  });
   try {
     const reply = await transportFor().send({
       method: input.method,
@@ -103,7 +108,7 @@ async function relayRequest(
       body: input.bodyBase64 ? new Uint8Array(Buffer.from(input.bodyBase64, 'base64')) : undefined,
       timeouts: input.timeouts,
       responseType: 'bytes',
-      signal: abort.signal,
+      signal: abortWhenClosed(res),
     });
     const body = reply.body as Uint8Array;
     sendJson(res, 200, {
@@ -134,10 +139,6 @@ async function relayMedia(
     res.end();
     return;
   }
-  const abort = new AbortController();
-  res.on('close', () => {
-    if (!res.writableFinished) abort.abort();
-  });
   try {
     const reply = await transportFor().send({
       method: 'GET',
@@ -145,7 +146,7 @@ async function relayMedia(
       headers: { accept: String(req.headers.accept ?? '*/*') },
       timeouts: { connectMs: 8000, sendMs: 15000, receiveMs: 15000 },
       responseType: 'bytes',
-      signal: abort.signal,
+      signal: abortWhenClosed(res),
     });
     const keep = ['content-type', 'cache-control', 'last-modified', 'etag', 'content-disposition'];
     const headers: Record<string, string> = {};

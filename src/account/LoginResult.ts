@@ -1,4 +1,4 @@
-import { buildSettings } from '../config/buildSettings';
+import { authCookieName, saltkeyCookieName } from '../services/cookies/LoginCookieRestoreInterceptor';
 import { asStringOrNull, isJsonObject, type JsonMap } from '../services/json/lenient';
 import { FormatError, requireInt, requireString } from '../services/json/strict';
 import type { SessionUser } from '../services/sessionHooks';
@@ -29,21 +29,16 @@ export class LoginResult implements SessionUser {
   }
 }
 
-function saltkeyKey(): string {
-  return `${buildSettings.cookiePrefix}saltkey`;
-}
-
-function authKey(): string {
-  return `${buildSettings.cookiePrefix}auth`;
-}
-
-/** The strict reader: a missing or ill-typed field fails with the field's path. */
+/**
+ * The strict reader: a missing or ill-typed field fails with the field's path. The two
+ * cookie values are stored under the cookies' own names.
+ */
 export function loginResultFromJson(value: unknown): LoginResult {
   if (!isJsonObject(value)) throw new FormatError('key_login is not a json object');
   return new LoginResult(
     requireInt(value.uid, 'login.uid'),
-    requireString(value[saltkeyKey()], 'login.saltkey'),
-    requireString(value[authKey()], 'login.auth'),
+    requireString(value[saltkeyCookieName()], 'login.saltkey'),
+    requireString(value[authCookieName()], 'login.auth'),
     asStringOrNull(value.hash),
     asStringOrNull(value.email),
   );
@@ -53,8 +48,8 @@ export function loginResultFromJson(value: unknown): LoginResult {
 export function loginResultToJson(user: LoginResult): JsonMap {
   return {
     uid: user.uid,
-    [saltkeyKey()]: user.saltkey,
-    [authKey()]: user.auth,
+    [saltkeyCookieName()]: user.saltkey,
+    [authCookieName()]: user.auth,
     hash: user.hash,
     email: user.email,
   };

@@ -1,23 +1,25 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateController } from '../app/AppStateController';
 import { appProviderContainer, resetProviderContainerForTest } from '../app/providers/ProviderContainer';
-import { find, isRegistered, put, unregister } from '../app/registry';
+import { find, isRegistered, unregister } from '../app/registry';
+import { putStateControllers } from '../app/startup/registerControllers';
 import { TabShellController } from '../app/TabShellController';
 import { GoldCoinController } from '../mall/GoldCoinController';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemorySecureStorage } from '../platform/secureStorage';
-import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import type { TestPlatform } from '../platform/testPlatform';
 import { initAnalytics, resetAnalyticsForTest } from '../services/analyticsService';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
-import { provideBaseUrlSource, provideCookieJarClearer } from '../services/requestHooks';
+import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
 import { LoginServiceSlot, registeredLoginService } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
 import { userProfileFromJson } from '../services/records/userProfile';
+import { startForumClient } from '../test/forumClient';
+import { setUpMockForum } from '../test/mockForum';
 import { LoginResult, loginResultFromJson, loginResultToJson } from './LoginResult';
 import {
   clearLocalLogin,
@@ -43,21 +45,13 @@ const storedLogin = (uid: unknown, extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-let mock: MockServer;
+const mock = setUpMockForum({ ports: [0] });
 let tp: TestPlatform;
 let prefs: MemoryPreferencesStore;
 let reporter: RecordingCrashReporter;
 let crashUsers: (string | null)[];
 let logs: ReturnType<typeof captureLog>;
 let jarClears: number;
-
-beforeAll(async () => {
-  mock = await startMockServer({ ports: [0] });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
 
 async function launch(options: { secure?: MemorySecureStorage } = {}): Promise<void> {
   unregister();
@@ -68,13 +62,8 @@ async function launch(options: { secure?: MemorySecureStorage } = {}): Promise<v
   resetAnalyticsForTest();
   resetLogoutDepthForTest();
   tp?.dispose();
-  tp = createTestPlatform({ ca: mock.ca, preferences: prefs, secureStorage: options.secure });
-  provideBaseUrlSource(() => mock.origins[0]);
-  await SPUtil.init();
-  await MXDio.instance.initDio();
-  put(AppStateController, new AppStateController());
-  put(TabShellController, new TabShellController());
-  put(GoldCoinController, new GoldCoinController());
+  tp = await startForumClient(mock, { preferences: prefs, secureStorage: options.secure });
+  putStateControllers();
 }
 
 async function start(stored?: string, options: { secure?: MemorySecureStorage } = {}): Promise<LoginService> {
@@ -89,7 +78,6 @@ const requestsOf = (route: string) => mock.requests.filter((r) => r.route === ro
 const member = (uid: number) => new LoginResult(uid, SALTKEY, AUTH, 'f0e1d2c3', `member${uid}@example.com`);
 
 beforeEach(() => {
-  mock.reset();
   logs = captureLog();
   prefs = new MemoryPreferencesStore();
   reporter = new RecordingCrashReporter();
@@ -101,13 +89,13 @@ beforeEach(() => {
   };
   installCrashReporter(reporter);
   jarClears = 0;
-  provideCookieJarClearer(async () => {
+  vi.spyOn(CookieJarHolder, 'clearCookieJar').mockImplementation(async () => {
     jarClears += 1;
   });
 });
 
 afterEach(() => {
-  provideCookieJarClearer(null);
+  vi.restoreAllMocks();
   installCrashReporter(new NoopCrashReporter());
   tp.dispose();
   unregister();

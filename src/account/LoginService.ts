@@ -5,17 +5,18 @@ import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import { analyticsSignIn, analyticsSignOff } from '../services/analyticsService';
 import { ApiError } from '../services/ApiError';
+import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
 import { clearCrashReportUser, setCrashReportUser } from '../services/crashReport';
+import { parseSecretJson } from '../services/json/strict';
 import { MXHttp } from '../services/MXHttp';
-import { clearPersistentCookies } from '../services/requestHooks';
 import { LoginServiceSlot } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
+import { clearForumCaches } from './clearForumCaches';
 import { LoginResult, loginResultFromJson, loginResultToJson } from './LoginResult';
 import { loginRecordStore } from './loginStore';
 import { forgetLastProfile, resetUserState } from './userState';
 
 export const PENDING_ORDER_KEY = 'pending_order_id';
-const FORUM_CACHE_KEYS = ['cache_forum_detail', 'cache_forum_threads'];
 
 // the number of logout requests in flight, for the whole process
 let logoutDepth = 0;
@@ -59,7 +60,7 @@ export class LoginService {
     if (text === null) return;
     let user: LoginResult;
     try {
-      user = loginResultFromJson(decodeStoredLogin(text));
+      user = loginResultFromJson(parseSecretJson(text, 'key_login'));
     } catch (error) {
       log('LoginService restore login failed, treat as logged out: ', error);
       await store.remove().catch(() => false);
@@ -108,16 +109,6 @@ export class LoginService {
     }
     if (user === null) return;
     findOrNull(TabShellController)?.requestMeRefresh();
-  }
-}
-
-/** The stored text as a JSON value; a text that is no JSON fails without quoting it. */
-function decodeStoredLogin(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    // the decoder's message would quote the text, cookie values included
-    throw new SyntaxError('key_login is not valid json');
   }
 }
 
@@ -172,7 +163,7 @@ export async function logout(): Promise<boolean> {
 /** The local part of a logout: the cookie jar, the stored session, the analytics profile and the last profile. */
 export async function clearLocalLogin(): Promise<void> {
   try {
-    await clearPersistentCookies();
+    await CookieJarHolder.clearCookieJar();
   } catch (error) {
     log('LoginService clear cookies failed: ', error);
   }
@@ -181,11 +172,6 @@ export async function clearLocalLogin(): Promise<void> {
     .catch(() => false);
   analyticsSignOff();
   forgetLastProfile();
-}
-
-/** Removes the cached board detail and thread lists, one after the other. */
-export async function clearForumCaches(): Promise<void> {
-  for (const key of FORUM_CACHE_KEYS) await SPUtil.removeKey(key);
 }
 
 /** Deletes the web view's cookies in the background; a failure is logged and goes no further. */

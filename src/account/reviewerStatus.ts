@@ -1,7 +1,7 @@
-import { AppStateController } from '../app/AppStateController';
+import { AppStateController, REVIEW_LOCKED_KEY } from '../app/AppStateController';
 import { findOrNull } from '../app/registry';
 import { log } from '../platform/log';
-import { isJsonMap } from '../services/MXDio';
+import { isJsonObject } from '../services/json/lenient';
 import { MXHttp } from '../services/MXHttp';
 import { registeredLoginService } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
@@ -16,7 +16,7 @@ export function setReviewLocked(locked: boolean): void {
     state.setReviewLocked(locked);
     return;
   }
-  void SPUtil.setBool('review_locked', locked).catch((e: unknown) => log('setReviewLocked failed: ', e));
+  void SPUtil.setBool(REVIEW_LOCKED_KEY, locked).catch((e: unknown) => log('setReviewLocked failed: ', e));
 }
 
 function lockedValue(value: unknown): boolean {
@@ -40,7 +40,7 @@ export async function refreshReviewerAccountStatus(): Promise<void> {
       send: (dio) =>
         dio.get({ mod: 'lockdown_status', queryParameters: { uid }, showError: false, raw: true }),
       read: (reply) => {
-        if (!isJsonMap(reply)) return;
+        if (!isJsonObject(reply)) return;
         const locked = reply.locked;
         if (locked === undefined || locked === null) return;
         setReviewLocked(lockedValue(locked));

@@ -6,8 +6,11 @@ import { registeredLoginService } from '../services/sessionHooks';
 type Flag =
   'reviewLocked' | 'guestLoginRequired' | 'rechargeDisabled' | 'startupAdEnabled' | 'homeBannerEnabled';
 
+/** The stored review lock; the lock is stored also while no controller is registered. */
+export const REVIEW_LOCKED_KEY = 'review_locked';
+
 const flags: Record<Flag, { key: string; fallback: boolean }> = {
-  reviewLocked: { key: 'review_locked', fallback: false },
+  reviewLocked: { key: REVIEW_LOCKED_KEY, fallback: false },
   guestLoginRequired: { key: 'guest_login_required', fallback: false },
   rechargeDisabled: { key: 'recharge_disabled', fallback: false },
   startupAdEnabled: { key: 'startup_ad_enabled', fallback: true },

@@ -2,6 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { platform } from '../platform/platform';
+import { buildCommonQuery, CLIENT_TIMEOUTS, SIDE_API_PATH } from '../services/MXDio';
 import { replaceAllRoutes } from './navigation/navigationHelpers';
 import { PageAppBar } from './ui/PageAppBar';
 import { PageScaffold } from './ui/PageScaffold';
@@ -27,12 +28,12 @@ export function StartPage() {
       const line = buildSettings.serverLines[0];
       try {
         const version = await platform().packageInfo.version();
-        const query = new URLSearchParams({ system: 'android', version, action: 'line_public_list' });
+        const query = buildCommonQuery(version, null, { action: 'line_public_list' });
         const res = await platform().http.send({
           method: 'GET',
-          url: `${line.domain}/apicloud/morvex/api.php?${query}`,
+          url: `${line.domain}${SIDE_API_PATH}?${query}`,
           headers: {},
-          timeouts: { connectMs: 8000, sendMs: 15000, receiveMs: 15000 },
+          timeouts: { ...CLIENT_TIMEOUTS },
         });
         const body = JSON.parse(String(res.body)) as { code?: number; data?: LineEntry[] };
         if (!alive) return;

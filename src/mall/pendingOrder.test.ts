@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResult } from '../account/LoginResult';
 import { LoginService } from '../account/LoginService';
 import { put, unregister } from '../app/registry';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
-import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import type { TestPlatform } from '../platform/testPlatform';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
-import { provideBaseUrlSource } from '../services/requestHooks';
 import { SPUtil } from '../services/SPUtil';
+import { startForumClient } from '../test/forumClient';
+import { setUpMockForum } from '../test/mockForum';
 import { orderRecordFromJson, OrderRecord } from './OrderRecord';
 import {
   checkPendingOrder,
@@ -25,22 +25,13 @@ const UNPAID = '20261229221407770003';
 const ENDED = '20261228103015550004'; // status 3
 const DAY = 86_400_000;
 
-let mock: MockServer;
+const mock = setUpMockForum({ ports: [0] });
 let tp: TestPlatform;
 let opened: OrderRecord[];
 let logs: ReturnType<typeof captureLog>;
 let reporter: RecordingCrashReporter;
 
-beforeAll(async () => {
-  mock = await startMockServer({ ports: [0] });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
 beforeEach(async () => {
-  mock.reset();
   logs = captureLog();
   reporter = new RecordingCrashReporter();
   installCrashReporter(reporter);
@@ -49,10 +40,7 @@ beforeEach(async () => {
   MXDio.resetForTest();
   MXHttp.resetForTest();
   resetPendingOrderForTest();
-  tp = createTestPlatform({ ca: mock.ca });
-  provideBaseUrlSource(() => mock.origins[0]);
-  await SPUtil.init();
-  await MXDio.instance.initDio();
+  tp = await startForumClient(mock);
   opened = [];
   provideOrderSuccessOpener((order) => opened.push(order));
 });

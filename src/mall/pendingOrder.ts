@@ -1,7 +1,7 @@
 import { currentUid, PENDING_ORDER_KEY } from '../account/LoginService';
 import { pushNamedOnce } from '../app/navigation/navigationHelpers';
 import { log } from '../platform/log';
-import { isJsonMap } from '../services/MXDio';
+import { isJsonObject, type JsonMap } from '../services/json/lenient';
 import { MXHttp } from '../services/MXHttp';
 import { SPUtil } from '../services/SPUtil';
 import { orderRecordFromJson, type OrderRecord } from './OrderRecord';
@@ -26,19 +26,19 @@ export function getOrderResult(orderid: string): Promise<OrderRecord | null> {
     send: (dio) =>
       dio.get({ mod: 'order_result', queryParameters: { orderid }, showLoading: false, showError: false }),
     read: (reply) => {
-      if (!isJsonMap(reply)) throw new TypeError('order result is not an object');
+      if (!isJsonObject(reply)) throw new TypeError('order result is not an object');
       return orderRecordFromJson(reply);
     },
     failure: null,
   });
 }
 
-function readStoredObject(): Record<string, unknown> | null {
+function readStoredObject(): JsonMap | null {
   const text = SPUtil.getString(PENDING_ORDER_KEY);
   if (text === null) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return isJsonMap(v) ? v : null;
+    return isJsonObject(v) ? v : null;
   } catch {
     return null;
   }

@@ -1,7 +1,5 @@
+import type { RouteParams } from '../app/routes/routeEntry';
 import { toIntOrNull } from '../services/json/lenient';
-
-/** Text parameters of a route, as they arrive from its address. */
-export type RouteParams = Readonly<Record<string, string>>;
 
 /** `/article_list`: the category (null lists the latest of all) and its name for the title. */
 export function articleListParamsOf(params: RouteParams): { catid: number | null; catname: string | null } {

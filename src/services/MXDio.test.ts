@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createServer, type Server, type Socket } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, unregister } from '../app/registry';
 import { overlaySnapshot, recordErrorNotices, resetOverlayForTest } from '../app/ui/loadingOverlayState';
 import { MultipartForm } from '../platform/http';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { setUpMockForum } from '../test/mockForum';
 import type { ApiError } from './ApiError';
 import { AssertionFailure } from './AssertionFailure';
 import type { MXInterceptor } from './interceptors';
@@ -26,7 +26,7 @@ class FakeLoginService extends LoginServiceSlot {
   }
 }
 
-let mock: MockServer;
+const mock = setUpMockForum({ ports: [0, 0] });
 let tp: TestPlatform;
 let dio: MXDio;
 let notices: ReturnType<typeof recordErrorNotices>;
@@ -46,17 +46,11 @@ async function freshDio(): Promise<MXDio> {
   return d;
 }
 
-beforeAll(async () => {
-  mock = await startMockServer({ ports: [0, 0] });
-});
-
-afterAll(async () => {
+afterAll(() => {
   silentServers.forEach((s) => s.close());
-  await mock.close();
 });
 
 beforeEach(async () => {
-  mock.reset();
   resetOverlayForTest();
   unregister();
   session = new FakeLoginService();

@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import { ApiError } from './ApiError';
 import { AssertionFailure, stackOf } from './AssertionFailure';
 import { installInterceptors } from './interceptors';
+import { isJsonObject, type JsonMap } from './json/lenient';
 import { RedirectResultInterceptor } from './RedirectResultInterceptor';
 import { redactSecrets } from './redactSecrets';
 import { NETWORK_ERROR_TEXT, requestFailureKind } from './requestFailure';
@@ -14,7 +15,7 @@ import { RetryInterceptor } from './RetryInterceptor';
 import { registeredLoginService } from './sessionHooks';
 import { encodeRequestBody, transportAdapter } from './transportAdapter';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 export type QueryValue =
   string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 /** A form-urlencoded body: texts, numbers, booleans, lists of them and nested maps. */
@@ -75,6 +76,8 @@ export interface MXPostMultipart {
 }
 
 export const API_PATH = '/apicloud/';
+/** The side API of the forum's own extensions, asked by `action`. */
+export const SIDE_API_PATH = '/apicloud/morvex/api.php';
 export const CLIENT_TIMEOUTS: HttpTimeouts = { connectMs: 8000, sendMs: 15000, receiveMs: 15000 };
 const NOTICE_THROTTLE_MS = 3000;
 const DATA_ERROR_TEXT = '数据异常，请稍后重试';
@@ -82,10 +85,6 @@ const DATA_ERROR_TEXT = '数据异常，请稍后重试';
 const OWN_NOTICE_CODES = new Set([-445, -444, -31]);
 
 const defaultStatusCheck = (status: number) => status >= 200 && status < 300;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** `system`, `version`, `mod`, then the caller's entries; an entry with a used key replaces the value in place. */
 export function buildCommonQuery(
@@ -258,7 +257,7 @@ export class MXDio {
       if (body === null || body === undefined || body === '') return null;
       const decoded = await this.parseJson(body);
       if (raw) return decoded;
-      if (isJsonMap(decoded)) {
+      if (isJsonObject(decoded)) {
         return this.checkErrorCode(decoded, (error) => {
           if (showError && !OWN_NOTICE_CODES.has(error.errcode)) showErrorNotice(error.errmsg);
           onError?.(error);

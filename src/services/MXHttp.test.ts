@@ -1,16 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordErrorNotices, resetOverlayForTest } from '../app/ui/loadingOverlayState';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { setUpMockForum } from '../test/mockForum';
 import { AssertionFailure } from './AssertionFailure';
-import { isJsonMap, MXDio } from './MXDio';
+import { isJsonObject } from './json/lenient';
+import { MXDio } from './MXDio';
 import { MXHttp } from './MXHttp';
 import { provideBaseUrlSource } from './requestHooks';
 
-let mock: MockServer;
+const mock = setUpMockForum();
 let tp: TestPlatform;
 let reporter: RecordingCrashReporter;
 let logs: ReturnType<typeof captureLog>;
@@ -25,8 +26,10 @@ function getEchoMethod(): Promise<EchoMethod | null> {
     label: 'getEchoMethod',
     send: (dio) => dio.get({ mod: 'request_echo' }),
     read: (reply) => {
-      if (!isJsonMap(reply) || typeof reply.size !== 'number') {
-        throw new TypeError(`字段 size 不是整数: ${JSON.stringify(isJsonMap(reply) ? reply.size : reply)}`);
+      if (!isJsonObject(reply) || typeof reply.size !== 'number') {
+        throw new TypeError(
+          `字段 size 不是整数: ${JSON.stringify(isJsonObject(reply) ? reply.size : reply)}`,
+        );
       }
       return { method: String(reply.method) };
     },
@@ -38,21 +41,12 @@ function isEchoAlive(): Promise<boolean> {
   return MXHttp.call({
     label: 'isEchoAlive',
     send: (dio) => dio.get({ mod: 'request_echo', showError: false }),
-    read: (reply) => isJsonMap(reply) && reply.errcode === 0,
+    read: (reply) => isJsonObject(reply) && reply.errcode === 0,
     failure: false,
   });
 }
 
-beforeAll(async () => {
-  mock = await startMockServer();
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
 beforeEach(async () => {
-  mock.reset();
   resetOverlayForTest();
   MXHttp.resetForTest();
   reporter = new RecordingCrashReporter();

@@ -1,7 +1,8 @@
 import { crashReporter } from '../platform/crashReporter';
 import { log } from '../platform/log';
 import { isAssertionFailure, stackOf } from './AssertionFailure';
-import { isJsonMap, MXDio, type JsonMap } from './MXDio';
+import { isJsonObject, type JsonMap } from './json/lenient';
+import { MXDio } from './MXDio';
 
 const REPORT_INTERVAL_MS = 600_000;
 
@@ -43,7 +44,7 @@ export class MXHttp {
       label,
       send,
       read: (reply) => {
-        if (!isJsonMap(reply) || typeof reply.errmsg !== 'string') {
+        if (!isJsonObject(reply) || typeof reply.errmsg !== 'string') {
           throw new TypeError('reply without errmsg');
         }
         return reply.errmsg;

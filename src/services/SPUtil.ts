@@ -2,6 +2,7 @@ import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import type { PreferencesStore, PrefValue } from '../platform/preferences';
 import { AssertionFailure } from './AssertionFailure';
+import { isJsonObject, type JsonMap } from './json/lenient';
 import { isCacheKey, JsonFileCache } from './JsonFileCache';
 
 interface Held {
@@ -108,9 +109,9 @@ export class SPUtil {
     return SPUtil.setCachedString(key, JSON.stringify(value) ?? 'null');
   }
 
-  static readCachedJsonMap(key: string): Record<string, unknown> | null {
+  static readCachedJsonMap(key: string): JsonMap | null {
     const v = SPUtil.readCachedJson(key);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isJsonObject(v) ? v : null;
   }
 
   static readCachedJsonList(key: string): unknown[] | null {

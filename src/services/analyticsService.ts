@@ -54,10 +54,6 @@ export function analyticsSignOff(): void {
     .catch((error: unknown) => log('Analytics sign off failed: ', error));
 }
 
-export function isAnalyticsReady(): boolean {
-  return ready;
-}
-
 /** Forgets the start (a test's fresh start). */
 export function resetAnalyticsForTest(): void {
   ready = false;

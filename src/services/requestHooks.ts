@@ -47,21 +47,8 @@ export async function cookieInterceptors(client: AxiosInstance): Promise<CookieI
   };
 }
 
-let cookieJarClearer: (() => Promise<void>) | null = null;
-
-/** The cookie code provides how its persistent jar deletes every cookie with its files. */
-export function provideCookieJarClearer(clearer: (() => Promise<void>) | null): void {
-  cookieJarClearer = clearer;
-}
-
-/** Deletes every cookie of the persistent jar (opening it first); nothing while no jar exists. */
-export async function clearPersistentCookies(): Promise<void> {
-  await cookieJarClearer?.();
-}
-
 /** Back to the seams' first state (a test's fresh start). */
 export function resetRequestHooksForTest(): void {
   baseUrlSource = firstBuiltInLine;
   cookieFactory = null;
-  cookieJarClearer = null;
 }

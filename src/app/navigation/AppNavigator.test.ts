@@ -43,6 +43,10 @@ describe('opening pages', () => {
   });
 
   it('keeps the argument in memory with the entry and puts only text parameters in the address', () => {
+    // an entry's token ends in a random salt, which could hold the argument's digit by chance
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    start();
+    random.mockRestore();
     const onPicked = vi.fn();
     nav.push('/thread', { argument: { tid: 7, onPicked } });
     expect(nav.current()?.argument).toEqual({ tid: 7, onPicked });

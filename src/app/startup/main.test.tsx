@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginResult } from '../../account/LoginResult';
 import { LoginService } from '../../account/LoginService';
 import { GoldCoinController } from '../../mall/GoldCoinController';
@@ -23,6 +22,7 @@ import {
 import { LineController } from '../../services/lines/LineController';
 import { SPUtil } from '../../services/SPUtil';
 import { startupRecordsSettled } from '../../services/startupRecords';
+import { setUpMockForum } from '../../test/mockForum';
 import { resetAppForTest } from '../../test/resetApp';
 import { AppStateController } from '../AppStateController';
 import { ERROR_PAGE_TEXT } from '../ErrorPage';
@@ -66,7 +66,7 @@ const viewedThread = new HistoryRecord({
   history_time: Date.UTC(2024, 4, 15),
 });
 
-let mock: MockServer;
+const mock = setUpMockForum({ ports: [0] });
 let tp: TestPlatform;
 let lines: string[];
 let renders: number;
@@ -78,16 +78,7 @@ function TestRoot() {
   return <div data-testid="test-root">论坛</div>;
 }
 
-beforeAll(async () => {
-  mock = await startMockServer({ ports: [0] });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
 beforeEach(async () => {
-  mock.reset();
   await resetAppForTest();
   lines = [];
   renders = 0;

@@ -10,15 +10,20 @@ import { hasPrivacyConsent } from './consent';
 
 let stopWatchingUser: IReactionDisposer | null = null;
 
+/** The controllers of app-wide state, registered first and in this order. */
+export function putStateControllers(): void {
+  put(AppStateController, new AppStateController());
+  put(TabShellController, new TabShellController());
+  put(GoldCoinController, new GoldCoinController());
+}
+
 /**
  * Registers the app-wide controllers in their fixed order; each is found by type
  * afterwards. The theme is restored before the first frame, so the app never flashes
  * the wrong look, and the stored session is restored before any page reads it.
  */
 export async function registerControllers(): Promise<void> {
-  put(AppStateController, new AppStateController());
-  put(TabShellController, new TabShellController());
-  put(GoldCoinController, new GoldCoinController());
+  putStateControllers();
   await startTheme();
   const loginService = await restoreLoginAtStart();
   // the reviewer status is asked for at start only with consent; after a change of user always

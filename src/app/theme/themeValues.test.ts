@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { ManualBrightness } from '../../platform/brightness';
-import { MemoryThemeModeStorage } from '../../platform/themeModeStore';
-import { put, unregister } from '../registry';
+import { registerThemeLook } from '../../test/themeLook';
+import { unregister } from '../registry';
 import { assetNames, assetUrl } from './assetUrl';
 import { buildAppTheme, darkPalette, lightPalette, paletteRoles } from './palette';
 import { designSizeFor, installScreenAdapter, scaled, scaledPx, screenScaleFor } from './screenAdapter';
@@ -14,20 +13,9 @@ import {
   themedDividerColor,
   themedSurfaceColor,
 } from './themeHelpers';
-import { ThemeController } from './ThemeController';
-import { ThemeModeStore } from './ThemeModeStore';
 import { appTextStyle, systemFontFamilies, wghtAxisValue, type TextStyle } from './typography';
 
 afterEach(() => unregister());
-
-async function registerLook(dark: boolean) {
-  const storage = new MemoryThemeModeStorage();
-  storage.data.set('theme_mode', dark ? 'dark' : 'light');
-  const c = new ThemeController({ store: new ThemeModeStore(storage), brightness: new ManualBrightness() });
-  await c.restoreThemeMode();
-  put(ThemeController, c);
-  return c;
-}
 
 describe('colour and picture helpers', () => {
   const table = {
@@ -49,7 +37,7 @@ describe('colour and picture helpers', () => {
     },
   };
   test.each(['light', 'dark'] as const)('the %s look', async (look) => {
-    const c = await registerLook(look === 'dark');
+    const c = await registerThemeLook(look === 'dark');
     const g = brandGradient();
     expect({
       isDarkMode: isDarkMode(),

@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { paletteVar } from '../theme/themeCss';
 import { scaled } from '../theme/screenAdapter';
 import { appTextStyle } from '../theme/typography';
-import { onActivateKey } from './pressable';
+import { pressableProps } from './pressable';
 import { TagChip } from './TagChip';
 
 export interface PinnedThreadRowProps {
@@ -19,10 +19,7 @@ export function PinnedThreadRow({ onTap, title, testId }: PinnedThreadRowProps) 
     <div
       className="vq-pinned-thread"
       data-testid={testId}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={onActivateKey(onTap)}
+      {...pressableProps(onTap)}
       style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <span style={{ display: 'inline-flex', flex: 'none' }}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { paletteVar } from '../theme/themeCss';
 import { appTextStyle } from '../theme/typography';
-import { onActivateKey } from './pressable';
+import { pressableProps } from './pressable';
 
 export interface SectionTitleProps {
   showAccent: boolean;
@@ -17,10 +17,7 @@ export function SectionTitle({ showAccent, title, trailing, onTap, testId }: Sec
     <div
       className="vq-section-title"
       data-testid={testId}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onActivateKey(onTap)}
+      {...pressableProps(onTap)}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

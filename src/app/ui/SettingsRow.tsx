@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { paletteVar } from '../theme/themeCss';
 import { appTextStyle } from '../theme/typography';
-import { onActivateKey } from './pressable';
+import { pressableProps } from './pressable';
 
 export interface SettingsRowProps {
   onTap?: () => void;
@@ -36,10 +36,7 @@ export function SettingsRow({
     <div
       className="vq-settings-row"
       data-testid={testId}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={onActivateKey(onTap)}
+      {...pressableProps(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

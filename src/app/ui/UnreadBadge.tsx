@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { badgeText } from '../../messages/badgeText';
 import { paletteVar } from '../theme/themeCss';
 import { appTextStyle } from '../theme/typography';
+import { formatBadgeCount } from './formatBadgeCount';
 import './kit.css';
 
 export interface UnreadBadgeProps {
@@ -16,8 +16,8 @@ export interface UnreadBadgeProps {
 
 /** A badge made from a count: shown for 1 and more, "99+" above 99. */
 export function badgeOfCount(count: number | null | undefined): { show: boolean; label: string } {
-  const show = typeof count === 'number' && count >= 1;
-  return { show, label: show ? badgeText(count) : '' };
+  const label = formatBadgeCount(count);
+  return { show: label !== null, label: label ?? '' };
 }
 
 /** The red count circle on an icon or avatar's corner; it slides in when it appears. */

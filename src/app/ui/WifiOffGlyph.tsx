@@ -1,21 +1,12 @@
 import { useId } from 'react';
-import { cssLength, type KitLength } from './imageFit';
+import { GlyphSvg } from './GlyphSvg';
+import type { KitLength } from './imageFit';
 
 /** The wifi fan with a slash through it: no network. */
 export function WifiOffGlyph({ size, color }: { size: KitLength; color: string }) {
-  const s = cssLength(size);
   const mask = `vq-wifi-off-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <svg
-      className="vq-glyph vq-glyph--wifi-off"
-      viewBox="0 0 24 24"
-      width={s}
-      height={s}
-      style={{ width: s, height: s, color, flex: 'none', display: 'block' }}
-      aria-hidden="true"
-      focusable="false"
-      data-testid="wifi-off-glyph"
-    >
+    <GlyphSvg name="wifi-off" size={size} color={color}>
       <defs>
         <mask id={mask}>
           <rect width="24" height="24" fill="#fff" />
@@ -28,6 +19,6 @@ export function WifiOffGlyph({ size, color }: { size: KitLength; color: string }
         d="M12 20.5a1.2 1.2 0 0 1-.9-.4L1.3 9.4a1.1 1.1 0 0 1 .1-1.6A16.2 16.2 0 0 1 12 4a16.2 16.2 0 0 1 10.6 3.8 1.1 1.1 0 0 1 .1 1.6l-9.8 10.7a1.2 1.2 0 0 1-.9.4z"
       />
       <path d="M3.5 3.5l17 17" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
+    </GlyphSvg>
   );
 }

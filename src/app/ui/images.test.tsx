@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { ManualBrightness } from '../../platform/brightness';
 import { RelayHttpTransport } from '../../platform/http';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { MemoryThemeModeStorage } from '../../platform/themeModeStore';
 import { AuthorLevel } from '../../services/records/authorLevel';
-import { put, unregister } from '../registry';
-import { ThemeController } from '../theme/ThemeController';
-import { ThemeModeStore } from '../theme/ThemeModeStore';
+import { unregister } from '../registry';
+import { registerThemeLook } from '../../test/themeLook';
 import { ImageRetryView } from './ImageRetryView';
 import { LevelBadge } from './LevelBadge';
 import { networkDecodeSize } from './networkDecodeSize';
@@ -141,17 +138,8 @@ describe('ImageRetryView', () => {
 });
 
 describe('UserAvatar', () => {
-  async function look(dark: boolean) {
-    const storage = new MemoryThemeModeStorage();
-    storage.data.set('theme_mode', dark ? 'dark' : 'light');
-    const c = new ThemeController({ store: new ThemeModeStore(storage), brightness: new ManualBrightness() });
-    await c.restoreThemeMode();
-    put(ThemeController, c);
-    return c;
-  }
-
   test('a picture that fails is replaced by the logo of the look in force, with no retry', async () => {
-    const c = await look(false);
+    const c = await registerThemeLook(false);
     const { container } = render(
       <UserAvatar size={40} url={`${FORUM}/uc_server/avatar.php?uid=7`} testId="a" />,
     );

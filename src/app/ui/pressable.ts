@@ -10,3 +10,13 @@ export function onActivateKey(action: (() => void) | undefined) {
     }
   };
 }
+
+/** What makes a view act as a button, for taps and for the keyboard, while it has an action. */
+export function pressableProps(action: (() => void) | undefined) {
+  return {
+    role: action ? 'button' : undefined,
+    tabIndex: action ? 0 : undefined,
+    onClick: action,
+    onKeyDown: onActivateKey(action),
+  };
+}

@@ -27,9 +27,9 @@ async function open(): Promise<Held> {
     const jar = new CookieJar(new MemoryCookieStore());
     return { folder: null, jar, store: null, storage: null, manager: new CookieManager(jar) };
   }
-  const folder = `${joinPath(support, 'Cookies')}/`;
+  const dir = joinPath(support, 'Cookies');
+  const folder = `${dir}/`;
   try {
-    const dir = joinPath(support, 'Cookies');
     if (!(await files.exists(dir))) await files.mkdir(dir);
   } catch (error) {
     // the storage logs and survives each failed file operation; the jar still works in memory

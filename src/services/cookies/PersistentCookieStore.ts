@@ -1,5 +1,7 @@
 import { Cookie, MemoryCookieStore, type Callback, type ErrorCallback, type Nullable } from 'tough-cookie';
 import { log } from '../../platform/log';
+import { isJsonObject } from '../json/lenient';
+import { parseSecretJson } from '../json/strict';
 import { isSafeStorageKey, type SafeFileStorage } from './SafeFileStorage';
 
 /** The storage key of the set of host keys the jar knows. */
@@ -24,19 +26,6 @@ export function hostStorageKey(host: string): string {
     out += /[a-z0-9-]/.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
-}
-
-function parseStored(text: string, key: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    // the decoder's own message would quote the text, cookie values included
-    throw new SyntaxError(`${key} is not valid json`);
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** When each cookie reached the store: a Max-Age counts from there. */
@@ -225,7 +214,7 @@ export class PersistentCookieStore extends MemoryCookieStore {
         if (typeof key !== 'string' || !isSafeStorageKey(key) || key.startsWith('.')) continue;
         const own = await this.readJson(key);
         if (
-          isRecord(own) &&
+          isJsonObject(own) &&
           this.restore(own, (c) => c.hostOnly !== false && hostStorageKey(c.domain!) === key)
         ) {
           this.hostKeys.add(key);
@@ -233,9 +222,9 @@ export class PersistentCookieStore extends MemoryCookieStore {
       }
     }
     const domains = await this.readJson(DOMAINS_KEY);
-    if (isRecord(domains)) {
+    if (isJsonObject(domains)) {
       for (const [domain, paths] of Object.entries(domains)) {
-        if (isRecord(paths)) this.restore(paths, (c) => c.hostOnly === false && c.domain === domain);
+        if (isJsonObject(paths)) this.restore(paths, (c) => c.hostOnly === false && c.domain === domain);
       }
     }
   }
@@ -245,9 +234,9 @@ export class PersistentCookieStore extends MemoryCookieStore {
     const now = Date.now();
     let taken = false;
     for (const byKey of Object.values(paths)) {
-      if (!isRecord(byKey)) continue;
+      if (!isJsonObject(byKey)) continue;
       for (const stored of Object.values(byKey)) {
-        const cookie = isRecord(stored) ? Cookie.fromJSON(stored) : undefined;
+        const cookie = isJsonObject(stored) ? Cookie.fromJSON(stored) : undefined;
         if (!cookie?.domain || !cookie.path || !belongs(cookie)) continue;
         const ends = cookie.expiryTime();
         if (ends !== undefined && ends <= now) continue;
@@ -262,7 +251,7 @@ export class PersistentCookieStore extends MemoryCookieStore {
     const text = await this.storage.read(key);
     if (text === null) return null;
     try {
-      return parseStored(text, key);
+      return parseSecretJson(text, key);
     } catch (error) {
       log('PersistentCookieStore load failed: ', error);
       return null;

@@ -20,11 +20,6 @@ export function isSafeStorageKey(key: string): boolean {
   return new TextEncoder().encode(key).length <= MAX_KEY_BYTES;
 }
 
-/** File systems take folders without the trailing "/" (the browser's store keys them so). */
-function withoutSlash(path: string): string {
-  return path.replace(/\/+$/, '');
-}
-
 class UnsafeKeyError extends Error {
   override readonly name = 'UnsafeKeyError';
   constructor() {
@@ -41,7 +36,8 @@ class UnsafeKeyError extends Error {
  * answer none, writes and deletions are logged or ignored.
  */
 export class SafeFileStorage {
-  private folder: string | null = null;
+  /** Without a trailing "/": the form file systems take (the browser's store keys folders so). */
+  private dir: string | null = null;
   private readonly pending = new Map<string, PendingWrite>();
   /** Raised by every queued deletion; a flush takes only writes made before the later ones. */
   private epoch = 0;
@@ -56,15 +52,16 @@ export class SafeFileStorage {
 
   /** The folder the files live in, once init ran. */
   get currentFolder(): string | null {
-    return this.folder;
+    return this.dir === null ? null : `${this.dir}/`;
   }
 
   /** Sets the folder from the jar's two settings and queues its creation. */
   init(persistSession: boolean, ignoreExpires: boolean): Promise<void> {
-    let base = this.baseFolder.replace(/\\/g, '/');
-    if (!base.endsWith('/')) base += '/';
-    this.folder = `${base}ie${ignoreExpires ? 1 : 0}_ps${persistSession ? 1 : 0}/`;
-    const folder = withoutSlash(this.folder);
+    const folder = joinPath(
+      this.baseFolder.replace(/\\/g, '/'),
+      `ie${ignoreExpires ? 1 : 0}_ps${persistSession ? 1 : 0}`,
+    );
+    this.dir = folder;
     return this.enqueue(async () => {
       try {
         if (!(await this.files.exists(folder))) await this.files.mkdir(folder);
@@ -119,7 +116,7 @@ export class SafeFileStorage {
   deleteAll(): Promise<void> {
     this.pending.clear();
     this.epoch += 1;
-    const folder = this.folder === null ? null : withoutSlash(this.folder);
+    const folder = this.dir;
     return this.enqueue(async () => {
       if (folder === null) return;
       try {
@@ -144,7 +141,7 @@ export class SafeFileStorage {
     }
     if (batch.length === 0) return;
     for (const [key] of batch) this.pending.delete(key);
-    const folder = withoutSlash(this.folder ?? this.baseFolder);
+    const folder = this.dir ?? joinPath(this.baseFolder);
     try {
       if (!(await this.files.exists(folder))) await this.files.mkdir(folder);
     } catch (error) {
@@ -164,7 +161,7 @@ export class SafeFileStorage {
   }
 
   private pathOf(key: string): string {
-    return joinPath(this.folder ?? this.baseFolder, key);
+    return joinPath(this.dir ?? this.baseFolder, key);
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

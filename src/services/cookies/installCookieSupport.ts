@@ -1,11 +1,11 @@
-import { provideCookieInterceptors, provideCookieJarClearer } from '../requestHooks';
+import { provideCookieInterceptors } from '../requestHooks';
 import { CookieJarHolder } from './CookieJarHolder';
 import { LoginCookieRestoreInterceptor } from './LoginCookieRestoreInterceptor';
 
 /**
- * Gives the request core its two cookie links (the client prepares the jar while it is
- * made, then runs the login-cookie restore and the cookie manager first) and the local
- * logout its way to empty the jar. Called at start, before the client is made.
+ * Gives the request core its two cookie links: the client prepares the jar while it is
+ * made, then runs the login-cookie restore and the cookie manager first. Called at
+ * start, before the client is made.
  */
 export function installCookieSupport(): void {
   provideCookieInterceptors(async (client) => {
@@ -18,5 +18,4 @@ export function installCookieSupport(): void {
       cookieManager: CookieJarHolder.cookieManager,
     };
   });
-  provideCookieJarClearer(() => CookieJarHolder.clearCookieJar());
 }

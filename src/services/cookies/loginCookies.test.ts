@@ -6,19 +6,18 @@ import { join } from 'node:path';
 import { CookieJar } from 'tough-cookie';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
+import type { MockServer } from '../../../mock-server/server.mjs';
 import { LoginResult, loginResultFromJson } from '../../account/LoginResult';
 import { clearLocalLogin, logout, restoreLoginAtStart, saveLogin } from '../../account/LoginService';
 import { LoginService } from '../../account/LoginService';
 import { persistLoginCookies } from '../../account/persistLoginCookies';
-import { AppStateController } from '../../app/AppStateController';
-import { find, put } from '../../app/registry';
-import { TabShellController } from '../../app/TabShellController';
-import { GoldCoinController } from '../../mall/GoldCoinController';
+import { find } from '../../app/registry';
+import { putStateControllers } from '../../app/startup/registerControllers';
 import { captureLog } from '../../platform/log';
 import { MemoryPreferencesStore } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { setUpMockForum } from '../../test/mockForum';
 import { resetAppForTest } from '../../test/resetApp';
 import { registerLineController } from '../lines/LineController';
 import { MXDio, type JsonMap } from '../MXDio';
@@ -40,8 +39,8 @@ const STORED_LOGIN = JSON.stringify({
 });
 const RESTORED = (host: string) => `LoginCookieRestoreInterceptor: restored login cookies for ${host}`;
 
-let mock: MockServer;
-let other: MockServer;
+const mock = setUpMockForum({ ports: [0] });
+const other = setUpMockForum({ ports: [0], host: 'localhost' });
 let plain: Server;
 let plainSeen: IncomingHttpHeaders[];
 let root: string;
@@ -73,9 +72,7 @@ async function launch(options: { stored?: boolean; secure?: MemorySecureStorage 
   registerLineController();
   installCookieSupport();
   await MXDio.instance.initDio();
-  put(AppStateController, new AppStateController());
-  put(TabShellController, new TabShellController());
-  put(GoldCoinController, new GoldCoinController());
+  putStateControllers();
   await restoreLoginAtStart();
   logs.lines.length = 0;
 }
@@ -92,8 +89,6 @@ async function memberSeen(): Promise<number> {
 }
 
 beforeAll(async () => {
-  mock = await startMockServer({ ports: [0] });
-  other = await startMockServer({ ports: [0], host: 'localhost' });
   plain = createServer((req, res) => {
     plainSeen.push(req.headers);
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -103,12 +98,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([mock.close(), other.close(), new Promise((r) => plain.close(r))]);
+  await new Promise((r) => plain.close(r));
 });
 
 beforeEach(() => {
-  mock.reset();
-  other.reset();
   plainSeen = [];
   root = mkdtempSync(join(tmpdir(), 'morvex-login-cookies-'));
   prefs = new MemoryPreferencesStore();

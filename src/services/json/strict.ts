@@ -24,6 +24,19 @@ export function valueText(value: unknown): string {
   }
 }
 
+/**
+ * Decodes a text that may hold secrets (stored cookies, a stored login). A text that is
+ * no JSON fails with a `SyntaxError` that names only `name`: the decoder's own message
+ * quotes the text.
+ */
+export function parseSecretJson(text: string, name: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError(`${name} is not valid json`);
+  }
+}
+
 function notInteger(path: string, value: unknown): FormatError {
   return new FormatError(`字段 ${path} 不是整数: ${valueText(value)}`);
 }

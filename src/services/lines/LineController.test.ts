@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { find } from '../../app/registry';
 import { recordErrorNotices } from '../../app/ui/loadingOverlayState';
 import { buildSettings } from '../../config/buildSettings';
@@ -9,6 +8,7 @@ import { crashReporter, installCrashReporter, RecordingCrashReporter } from '../
 import { discardLog, setLogFunction } from '../../platform/log';
 import { MemoryPreferencesStore } from '../../platform/preferences';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
+import { setUpMockForum } from '../../test/mockForum';
 import { resetAppForTest } from '../../test/resetApp';
 import { MXDio } from '../MXDio';
 import { currentLineBaseUrl } from '../requestHooks';
@@ -23,7 +23,7 @@ import {
 } from './LineController';
 import { builtInServerLines, isHttpsUrl, serverLineFromJson, ServerLine } from './ServerLine';
 
-let mock: MockServer;
+const mock = setUpMockForum({ ports: [0, 0, 0] });
 let tp: TestPlatform | null = null;
 let prefs: MemoryPreferencesStore;
 let reporter: RecordingCrashReporter;
@@ -51,16 +51,7 @@ async function launch(stored: Record<string, unknown> = {}): Promise<LineControl
   return controller;
 }
 
-beforeAll(async () => {
-  mock = await startMockServer({ ports: [0, 0, 0] });
-});
-
-afterAll(async () => {
-  await mock.close();
-});
-
 beforeEach(() => {
-  mock.reset();
   prefs = new MemoryPreferencesStore();
 });
 

@@ -2,7 +2,8 @@ import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { findOrNull, put } from '../../app/registry';
 import { log } from '../../platform/log';
 import { AssertionFailure } from '../AssertionFailure';
-import { isJsonMap, MXDio } from '../MXDio';
+import { isJsonObject } from '../json/lenient';
+import { MXDio, SIDE_API_PATH } from '../MXDio';
 import { MXHttp } from '../MXHttp';
 import { provideBaseUrlSource } from '../requestHooks';
 import { SPUtil } from '../SPUtil';
@@ -17,14 +18,13 @@ import {
 export const SELECTED_LINE_KEY = 'selected_line_domain';
 export const CACHED_LINES_KEY = 'cached_lines';
 export const REMEMBERED_LINE_NAME = '上次使用的线路';
-const SIDE_API_PATH = '/apicloud/morvex/api.php';
 
 /** The valid lines of the last public list the app stored; empty when there is none. */
 export function loadCachedServerLines(): ServerLine[] {
   const stored = SPUtil.readCachedJsonList(CACHED_LINES_KEY) ?? [];
   const out: ServerLine[] = [];
   for (const element of stored) {
-    if (!isJsonMap(element)) continue;
+    if (!isJsonObject(element)) continue;
     try {
       const line = serverLineFromJson(element);
       if (isHttpsUrl(line.domain)) out.push(line);
@@ -60,7 +60,7 @@ export function getLines(): Promise<ServerLine[] | null> {
         showError: false,
       }),
     read: (reply) => {
-      if (!isJsonMap(reply) || reply.code !== 0 || reply.data === null || reply.data === undefined) {
+      if (!isJsonObject(reply) || reply.code !== 0 || reply.data === null || reply.data === undefined) {
         return null;
       }
       if (!Array.isArray(reply.data)) throw new TypeError('line_public_list data is not a list');
