@@ -149,6 +149,11 @@ export class CapacitorFileSystem implements FileSystem {
   }
 }
 
+/** One spelling per path: a folder named with or without its trailing slash is the same record. */
+function normalPath(path: string): string {
+  return path.replace(/\/+$/, '') || '/';
+}
+
 interface Entry {
   path: string;
   type: 'file' | 'directory';
@@ -194,7 +199,10 @@ export class IndexedDbFileSystem implements FileSystem {
   }
 
   private get(path: string): Promise<Entry | undefined> {
-    return this.run<Entry | undefined>('readonly', (s) => s.get(path) as IDBRequest<Entry | undefined>);
+    return this.run<Entry | undefined>(
+      'readonly',
+      (s) => s.get(normalPath(path)) as IDBRequest<Entry | undefined>,
+    );
   }
 
   private async all(): Promise<Entry[]> {
@@ -213,19 +221,19 @@ export class IndexedDbFileSystem implements FileSystem {
     const e = await this.get(path);
     if (e) return { type: e.type, size: e.data?.length ?? 0, mtimeMs: e.mtimeMs };
     // folders exist implicitly when something lies below them
-    const prefix = path.replace(/\/+$/, '') + '/';
+    const prefix = normalPath(path) + '/';
     const below = (await this.all()).some((x) => x.path.startsWith(prefix));
     return below ? { type: 'directory', size: 0, mtimeMs: 0 } : null;
   }
 
   async mkdir(path: string): Promise<void> {
     await this.run('readwrite', (s) => {
-      s.put({ path: path.replace(/\/+$/, ''), type: 'directory', mtimeMs: Date.now() } satisfies Entry);
+      s.put({ path: normalPath(path), type: 'directory', mtimeMs: Date.now() } satisfies Entry);
     });
   }
 
   async readdir(path: string): Promise<string[]> {
-    const prefix = path.replace(/\/+$/, '') + '/';
+    const prefix = normalPath(path) + '/';
     const names = new Set<string>();
     for (const e of await this.all()) {
       if (e.path.startsWith(prefix)) names.add(e.path.slice(prefix.length).split('/')[0]);
@@ -249,7 +257,12 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     await this.run('readwrite', (s) => {
-      s.put({ path, type: 'file', data: bytes.slice(), mtimeMs: Date.now() } satisfies Entry);
+      s.put({
+        path: normalPath(path),
+        type: 'file',
+        data: bytes.slice(),
+        mtimeMs: Date.now(),
+      } satisfies Entry);
     });
   }
 
@@ -266,15 +279,15 @@ export class IndexedDbFileSystem implements FileSystem {
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction('entries', 'readwrite');
       const store = tx.objectStore('entries');
-      const req = store.get(from);
+      const req = store.get(normalPath(from));
       req.onsuccess = () => {
         const e = req.result as Entry | undefined;
         if (!e) {
           tx.abort();
           return;
         }
-        store.put({ ...e, path: to, mtimeMs: Date.now() });
-        store.delete(from);
+        store.put({ ...e, path: normalPath(to), mtimeMs: Date.now() });
+        store.delete(normalPath(from));
       };
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(new Error(`no such file: ${from}`));
@@ -284,12 +297,12 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async remove(path: string): Promise<void> {
     await this.run('readwrite', (s) => {
-      s.delete(path);
+      s.delete(normalPath(path));
     });
   }
 
   async removeDir(path: string): Promise<void> {
-    const prefix = path.replace(/\/+$/, '');
+    const prefix = normalPath(path);
     const doomed = (await this.all()).filter((e) => e.path === prefix || e.path.startsWith(prefix + '/'));
     await this.run('readwrite', (s) => {
       doomed.forEach((e) => s.delete(e.path));

@@ -87,6 +87,7 @@ export async function transportAdapter(config: InternalAxiosRequestConfig): Prom
   let headers = transportHeaders(config);
   let body: string | Uint8Array | undefined;
   const data: unknown = config.data;
+  if (!config.timeouts) throw new Error('request without time-outs');
   if (data instanceof MultipartForm) {
     if (sentForms.has(data)) throw new Error('a multipart form can be sent only once; send a clone');
     sentForms.add(data);
@@ -98,7 +99,6 @@ export async function transportAdapter(config: InternalAxiosRequestConfig): Prom
   } else {
     headers = withoutContentType(headers);
   }
-  if (!config.timeouts) throw new Error('request without time-outs');
 
   let reply;
   try {

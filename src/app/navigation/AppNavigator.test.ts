@@ -137,8 +137,11 @@ describe('closing pages', () => {
   it('replaces the whole stack with one page, settling the pages it closed', async () => {
     const waiting = nav.push('/settings');
     nav.push('/line_select');
+    const before = nav.entries();
     nav.replaceAll('/tabs');
     expect(names()).toEqual(['/tabs']);
+    // a list handed out earlier is left as it was
+    expect(before.map((e) => e.name)).toEqual(['/entry', '/settings', '/line_select']);
     expect(nav.canGoBack()).toBe(false);
     await expect(waiting).resolves.toBeUndefined();
     expect(history.url).toMatch(/^\/tabs\//);

@@ -123,7 +123,7 @@ export class AppNavigator {
     const removed = this.stack;
     this.stack = [made];
     this.dropForward();
-    for (const entry of removed.reverse()) {
+    for (const entry of [...removed].reverse()) {
       this.settle(entry.key, undefined);
       this.notify((o) => o.didRemove?.(entry, made));
     }
@@ -207,7 +207,7 @@ export class AppNavigator {
       // the first address, or one from before the stack was last replaced
       const removed = this.stack;
       this.stack = [entry];
-      for (const e of removed.reverse()) this.settle(e.key, undefined);
+      for (const e of [...removed].reverse()) this.settle(e.key, undefined);
       this.notify((o) => o.didPush?.(entry, undefined));
     }
     this.changed();
