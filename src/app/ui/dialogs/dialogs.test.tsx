@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { captureLog } from '../../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testPlatform';
+import { opened } from '../../../test/openedOverlay';
 import { put, unregister } from '../../registry';
 import { ThemeController } from '../../theme/ThemeController';
 import { OverlayLayer } from '../overlay/OverlayLayer';
@@ -36,16 +37,6 @@ afterEach(() => {
   unregister();
   p.dispose();
 });
-
-/** Opens a dialog and answers its promise together with a way to see whether it settled. */
-function opened<T>(open: () => Promise<T>) {
-  let settled = false;
-  let promise!: Promise<T>;
-  act(() => {
-    promise = open().finally(() => (settled = true));
-  });
-  return { promise, settled: () => settled };
-}
 
 const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 

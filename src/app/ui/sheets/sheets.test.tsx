@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testPlatform';
+import { opened } from '../../../test/openedOverlay';
 import { put, unregister } from '../../registry';
 import { ThemeController } from '../../theme/ThemeController';
 import { OverlayLayer } from '../overlay/OverlayLayer';
@@ -24,15 +25,6 @@ afterEach(() => {
   p.dispose();
   vi.useRealTimers();
 });
-
-function opened<T>(open: () => Promise<T>) {
-  let settled = false;
-  let promise!: Promise<T>;
-  act(() => {
-    promise = open().finally(() => (settled = true));
-  });
-  return { promise, settled: () => settled };
-}
 
 /**
  * A pointer event at a height and a moment of its own (jsdom stamps events with the real
