@@ -1,7 +1,7 @@
 /**
  * The pictures the image viewer pages through while no post body opens it: a long one
- * (taller than the picture generator's usual limit), and a broken one whose file ends
- * halfway. Other "photo_<w>x<h>" names are ordinary post pictures.
+ * (taller than the picture generator's usual limit), and a broken one, gone from the
+ * forum. Other names there ("wide_1600x600.png") are ordinary post pictures.
  */
 import { raw } from '../http.mjs';
 import { gradientPng } from '../images.mjs';
@@ -9,6 +9,9 @@ import { gradientPng } from '../images.mjs';
 /** @typedef {import('../server.mjs').MockContext} MockContext */
 
 export const VIEWER_PICTURES = '/data/attachment/album/viewer/';
+
+const NOT_FOUND =
+  '<!DOCTYPE html><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1></body></html>';
 
 /** @type {Buffer | null} */
 let long = null;
@@ -25,7 +28,6 @@ const png = (body) =>
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
 export const pages = {
   [`${VIEWER_PICTURES}long_600x4000.png`]: () => png(longPicture()),
-  // the first part of a real picture: the browser cannot decode it
   [`${VIEWER_PICTURES}broken.png`]: () =>
-    png(gradientPng(400, 300, [0, 0, 0], [255, 255, 255]).subarray(0, 120)),
+    raw({ status: 404, headers: { 'content-type': 'text/html; charset=utf-8' }, body: NOT_FOUND }),
 };

@@ -1,5 +1,5 @@
 import { memberRouteUid } from '../../account/memberRoute';
-import { photoViewArgsOf } from '../../content/PhotoViewArgs';
+import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { webViewArgsOf } from '../../content/WebViewArgs';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
 import { reportTargetOf } from '../../forum/ReportTarget';
@@ -117,13 +117,7 @@ function buildRoutes(): readonly AppRoute[] {
       swipeBack: false,
       backButtonPops: false,
     },
-    {
-      path: '/photo_view',
-      page: page((argument) => {
-        const { args, valid } = photoViewArgsOf(argument);
-        return { title: `${args.index + 1}/${args.images.length}`, closes: !valid };
-      }, 'immersive'),
-    },
+    { path: '/photo_view', page: () => <ImageViewerPage /> },
     { path: '/user_profile', page: page(memberPage('个人主页')) },
     {
       path: '/chat',

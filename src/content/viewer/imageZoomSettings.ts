@@ -1,19 +1,4 @@
-/** Where a picture sits when it starts: its centre, or its top edge at the top (long pictures). */
-export type ZoomAnchor = 'center' | 'topCenter';
-
-/**
- * The zoom of one picture. Scale 1 is the picture fitted inside its page; it rests
- * between `minScale` and `maxScale`, and a pinch may stretch it to the pinch bounds
- * until the fingers lift.
- */
-export interface ImageZoomSettings {
-  initialScale: number;
-  minScale: number;
-  maxScale: number;
-  pinchMinScale: number;
-  pinchMaxScale: number;
-  anchor: ZoomAnchor;
-}
+import type { ImageGestureConfig } from '../../app/ui/imageGesture';
 
 export interface ZoomSubject {
   /** The picture's own size in pixels; unknown until it has loaded. */
@@ -29,7 +14,7 @@ export interface ZoomSubject {
 const positive = (v: number | undefined): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
 
 /** The viewer's zoom of a picture of the given size on a page of the given size. */
-export function imageZoomSettings(subject: ZoomSubject): ImageZoomSettings {
+export function imageZoomSettings(subject: ZoomSubject): ImageGestureConfig {
   const { imageWidth, imageHeight, screenWidth, screenHeight, widthMode } = subject;
   let initialScale = 1;
   if (
