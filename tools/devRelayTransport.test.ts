@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RelayHttpTransport, TransportError, type HttpRequest } from '../src/platform/http';
 import { setUpMockForum } from '../src/test/mockForum';
+import { transportFailure } from '../src/test/transportFailure';
 import { createRelayMiddleware } from './devRelay';
 
 const mock = setUpMockForum();
@@ -35,14 +36,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-async function failure(request: Partial<HttpRequest> & { url: string }): Promise<TransportError> {
-  try {
-    await transport.send({ method: 'GET', headers: {}, timeouts, ...request });
-  } catch (e) {
-    expect(e).toBeInstanceOf(TransportError);
-    return e as TransportError;
-  }
-  throw new Error('the request did not fail');
+function failure(request: Partial<HttpRequest> & { url: string }): Promise<TransportError> {
+  return transportFailure(transport.send({ method: 'GET', headers: {}, timeouts, ...request }));
 }
 
 describe('RelayHttpTransport over the development relay', () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseMultipart } from '../../mock-server/http.mjs';
-import { MultipartForm, TransportError, type HttpRequest } from './http';
+import { MultipartForm, type HttpRequest } from './http';
 import { CapacitorHttpTransport, nativeFailure } from './httpCapacitor';
+import { transportFailure } from '../test/transportFailure';
 
 const native = vi.hoisted(() => ({
   request: vi.fn(),
@@ -48,15 +49,7 @@ function send(t: CapacitorHttpTransport, extra: Partial<HttpRequest> = {}) {
   });
 }
 
-async function failure(p: Promise<unknown>): Promise<TransportError> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(TransportError);
-    return e as TransportError;
-  }
-  throw new Error('the request did not fail');
-}
+const failure = transportFailure;
 
 beforeEach(() => {
   native.request.mockReset();
@@ -183,14 +176,12 @@ describe('CapacitorHttpTransport requests', () => {
 
   it('sends a multipart form as entries both platforms write, on every Android version', async () => {
     native.request.mockResolvedValue({ status: 200, headers: {}, data: '{}' });
-    const form = new MultipartForm()
-      .append({ name: 'uid', value: '7' })
-      .append({
-        name: 'Filedata',
-        filename: '头像.png',
-        contentType: 'image/png',
-        data: new Uint8Array([137, 80, 78, 71]),
-      });
+    const form = new MultipartForm().append({ name: 'uid', value: '7' }).append({
+      name: 'Filedata',
+      filename: '头像.png',
+      contentType: 'image/png',
+      data: new Uint8Array([137, 80, 78, 71]),
+    });
     await send(new CapacitorHttpTransport({ os: 'android', androidRelease: 7 }), {
       method: 'POST',
       body: form,

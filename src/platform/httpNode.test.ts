@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../../mock-server/server.mjs';
-import { TransportError, type HttpRequest, type TransportFailureKind } from './http';
+import type { HttpRequest, TransportFailureKind } from './http';
 import { NodeHttpTransport } from './httpNode';
+import { transportFailure } from '../test/transportFailure';
 
 let mock: MockServer;
 let transport: NodeHttpTransport;
@@ -17,15 +18,7 @@ function get(url: string, extra: Partial<HttpRequest> = {}): Promise<import('./h
   return transport.send({ method: 'GET', url, headers: {}, timeouts, ...extra });
 }
 
-async function failure(p: Promise<unknown>): Promise<TransportError> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(TransportError);
-    return e as TransportError;
-  }
-  throw new Error('the request did not fail');
-}
+const failure = transportFailure;
 
 async function failureKind(p: Promise<unknown>): Promise<TransportFailureKind> {
   return (await failure(p)).kind;
