@@ -1,6 +1,6 @@
 import { resetLogoutDepthForTest } from '../account/LoginService';
-import { resetProviderContainerForTest } from '../app/providers/ProviderContainer';
-import { find, isRegistered, unregister } from '../app/registry';
+import { resetProviderContainerForTest } from '../state/ProviderContainer';
+import { find, isRegistered, unregister } from '../state/registry';
 import { resetRepaintsForTest } from '../app/startup/appLifecycle';
 import { stopControllersForTest } from '../app/startup/registerControllers';
 import { ThemeController } from '../app/theme/ThemeController';

@@ -1,4 +1,4 @@
-import { put } from '../app/registry';
+import { put } from '../state/registry';
 import { ThemeController } from '../app/theme/ThemeController';
 import { THEME_MODE_KEY, ThemeModeStore } from '../app/theme/ThemeModeStore';
 import { ManualBrightness } from '../platform/brightness';

@@ -5,7 +5,7 @@ import { ImagePickerError } from '../../platform/imagePicker';
 import type { AppPermission, PermissionStatus } from '../../platform/permissions';
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { unregister } from '../registry';
+import { unregister } from '../../state/registry';
 import { OverlayLayer } from '../ui/overlay/OverlayLayer';
 import { resetOverlaysForTest } from '../ui/overlay/overlayStore';
 import { resetToastsForTest } from '../ui/toastOverlay';

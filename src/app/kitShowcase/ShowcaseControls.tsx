@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, close, eyeOffOutline, eyeOutline, refresh, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { findOrNull } from '../registry';
+import { findOrNull } from '../../state/registry';
 import { ThemeController } from '../theme/ThemeController';
 import { isDarkMode } from '../theme/themeHelpers';
 import { paletteVar } from '../theme/themeCss';

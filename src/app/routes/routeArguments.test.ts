@@ -10,7 +10,7 @@ import { badgeText } from '../../messages/badgeText';
 import { ChatTarget, chatTargetOf } from '../../messages/ChatTarget';
 import { NoticePageConfig, noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { PostThreadArgs, postThreadArgsOf } from '../../posting/PostThreadArgs';
-import { put, unregister } from '../registry';
+import { put, unregister } from '../../state/registry';
 import { ThemeController } from '../theme/ThemeController';
 
 afterEach(() => unregister());

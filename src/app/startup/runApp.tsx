@@ -9,7 +9,7 @@ import {
   reportAbnormalStartup,
   startFirstFrameWatchdog,
 } from '../../services/startupRecords';
-import { AppRootScope } from '../providers/AppRootScope';
+import { AppRootScope } from '../../state/AppRootScope';
 import { registerControllers } from './registerControllers';
 import { RootHost } from './RootHost';
 import { runStartupStep } from './runStartupStep';

@@ -4,7 +4,7 @@ import { captureLog } from '../../platform/log';
 import { WebPreferencesStore } from '../../platform/preferences';
 import { RecordingSystemBars } from '../../platform/systemBars';
 import { MemoryThemeModeStorage, WebThemeModeStorage } from '../../platform/themeModeStore';
-import { put, unregister } from '../registry';
+import { put, unregister } from '../../state/registry';
 import { applyThemeToDocument } from './applyTheme';
 import { pushSystemBarOverride } from './systemBarStyle';
 import { brandGradient, isDarkMode, themedAssetDir } from './themeHelpers';

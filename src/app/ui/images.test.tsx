@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { RelayHttpTransport } from '../../platform/http';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { AuthorLevel } from '../../services/records/authorLevel';
-import { unregister } from '../registry';
+import { unregister } from '../../state/registry';
 import { registerThemeLook } from '../../test/themeLook';
 import { ImageRetryView } from './ImageRetryView';
 import { LevelBadge } from './LevelBadge';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, unregister } from '../registry';
+import { put, unregister } from '../../state/registry';
 import { ThemeController } from '../theme/ThemeController';
 import { LoadingOverlay } from './LoadingOverlay';
 import { resetOverlayForTest } from './loadingOverlayState';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { captureLog } from '../../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../../platform/testPlatform';
 import { opened } from '../../../test/openedOverlay';
-import { put, unregister } from '../../registry';
+import { put, unregister } from '../../../state/registry';
 import { ThemeController } from '../../theme/ThemeController';
 import { OverlayLayer } from '../overlay/OverlayLayer';
 import { resetOverlaysForTest } from '../overlay/overlayStore';

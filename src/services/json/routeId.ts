@@ -1,4 +1,4 @@
-import { toIntOrNull } from '../../services/json/lenient';
+import { toIntOrNull } from './lenient';
 
 /**
  * A bare id handed to a route: an integer as it is; anything else is read as the

@@ -5,11 +5,11 @@ import {
   RecordingCrashReporter,
 } from '../../platform/crashReporter';
 import { captureLog } from '../../platform/log';
-import type { AppRoute } from '../routes/AppRoute';
-import { appRoutes } from '../routes/appRoutes';
-import { AppRouteObserver, type NavigatorObserver } from '../routes/appRouteObserver';
-import { navigatorObservers } from '../routes/navigatorObservers';
-import type { RouteEntry } from '../routes/routeEntry';
+import type { AppRoute } from './AppRoute';
+import { appRoutes } from '../../app/routes/appRoutes';
+import { AppRouteObserver, type NavigatorObserver } from './appRouteObserver';
+import { navigatorObservers } from '../../app/routes/navigatorObservers';
+import type { RouteEntry } from './routeEntry';
 import { FakeHistory } from '../../test/fakeHistory';
 import { AppNavigator } from './AppNavigator';
 

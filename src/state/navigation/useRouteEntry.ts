@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { appNavigator } from '../navigation/AppNavigator';
+import { appNavigator } from './AppNavigator';
 import { appRouteObserver, type RouteAware } from './appRouteObserver';
 import type { RouteEntry, RouteParams } from './routeEntry';
 import { RouteEntryContext } from './routeEntryContext';

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
-import type { AppRoute } from '../routes/AppRoute';
-import type { NavigatorObserver } from '../routes/appRouteObserver';
+import type { AppRoute } from './AppRoute';
+import type { NavigatorObserver } from './appRouteObserver';
 import {
   paramsOfSearch,
   parseRouteName,
@@ -8,7 +8,7 @@ import {
   searchOf,
   type RouteEntry,
   type RouteParams,
-} from '../routes/routeEntry';
+} from './routeEntry';
 
 /** What the navigator needs of the router that shows the pages. */
 export interface RouterPort {

@@ -1,5 +1,4 @@
-import { setPendingLoginPassword } from '../../account/pendingLoginPassword';
-import type { RouteEntry } from '../routes/routeEntry';
+import type { RouteEntry } from './routeEntry';
 import { appNavigator, type PushOptions } from './AppNavigator';
 
 export type { PushOptions };
@@ -32,12 +31,6 @@ export function backToTabs(): void {
 /** Closes the current page with an optional result; false when it is the first page. */
 export function goBack(result?: unknown): boolean {
   return appNavigator.back(result);
-}
-
-/** After a password change: the login form starts with the new password (kept in memory only). */
-export function goLoginWithPassword(password: string): void {
-  setPendingLoginPassword(password);
-  void pushNamedOnce('/login');
 }
 
 /** Opens a thread of a list row. */

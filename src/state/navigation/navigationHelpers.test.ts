@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { takePendingLoginPassword } from '../../account/pendingLoginPassword';
+import { goLoginWithPassword, takePendingLoginPassword } from '../../account/pendingLoginPassword';
 import { FakeHistory } from '../../test/fakeHistory';
-import { appRoutes } from '../routes/appRoutes';
+import { appRoutes } from '../../app/routes/appRoutes';
 import { appNavigator } from './AppNavigator';
-import {
-  backToTabs,
-  goBack,
-  goLoginWithPassword,
-  openThread,
-  pushNamedOnce,
-  replaceAllRoutes,
-} from './navigationHelpers';
+import { backToTabs, goBack, openThread, pushNamedOnce, replaceAllRoutes } from './navigationHelpers';
 
 let history: FakeHistory;
 const names = () => appNavigator.entries().map((e) => e.name);
