@@ -2,7 +2,7 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, unregister } from '../state/registry';
-import { overlaySnapshot, recordErrorNotices, resetOverlayForTest } from '../app/ui/loadingOverlayState';
+import { overlaySnapshot, recordErrorNotices, resetOverlayForTest } from '../ui/loadingOverlayState';
 import { MultipartForm } from '../platform/http';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';

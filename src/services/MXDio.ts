@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { dismissLoading, LOADING_TEXT, showErrorNotice, showLoading } from '../app/ui/loadingOverlayState';
+import { dismissLoading, LOADING_TEXT, showErrorNotice, showLoading } from '../ui/loadingOverlayState';
 import { MultipartForm, type HttpTimeouts } from '../platform/http';
 import { log } from '../platform/log';
 import { platform } from '../platform/platform';

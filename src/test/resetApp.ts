@@ -3,7 +3,7 @@ import { resetProviderContainerForTest } from '../state/ProviderContainer';
 import { find, isRegistered, unregister } from '../state/registry';
 import { resetRepaintsForTest } from '../app/startup/appLifecycle';
 import { stopControllersForTest } from '../app/startup/registerControllers';
-import { ThemeController } from '../app/theme/ThemeController';
+import { ThemeController } from '../ui/theme/ThemeController';
 import { resetPendingOrderForTest } from '../mall/pendingOrder';
 import { resetBackgroundAudioForTest } from '../media/backgroundAudio';
 import { installCrashReporter, NoopCrashReporter } from '../platform/crashReporter';

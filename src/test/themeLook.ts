@@ -1,6 +1,6 @@
 import { put } from '../state/registry';
-import { ThemeController } from '../app/theme/ThemeController';
-import { THEME_MODE_KEY, ThemeModeStore } from '../app/theme/ThemeModeStore';
+import { ThemeController } from '../ui/theme/ThemeController';
+import { THEME_MODE_KEY, ThemeModeStore } from '../ui/theme/ThemeModeStore';
 import { ManualBrightness } from '../platform/brightness';
 import { MemoryThemeModeStorage } from '../platform/themeModeStore';
 

@@ -3,7 +3,7 @@ import { createTestPlatform, type TestPlatform } from '../../platform/testPlatfo
 import { KeyedRecord } from '../../services/records/keyedRecord';
 import { addAllIfAbsent, hideKeyboard, insertAtCursor, unfocusOnTap } from './inputHelpers';
 import { reaction } from 'mobx';
-import { TextController } from '../ui/TextController';
+import { TextController } from '../../ui/TextController';
 
 function field(text: string, base: number, extent = base): TextController {
   const c = new TextController(text);

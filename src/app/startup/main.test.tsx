@@ -28,7 +28,7 @@ import { AppStateController } from '../../state/AppStateController';
 import { ERROR_PAGE_TEXT } from '../ErrorPage';
 import { find, isRegistered, type ControllerClass } from '../../state/registry';
 import { TabShellController } from '../../state/TabShellController';
-import { ThemeController } from '../theme/ThemeController';
+import { ThemeController } from '../../ui/theme/ThemeController';
 import { repaintCount } from './appLifecycle';
 import { main, type StartOptions } from './main';
 

@@ -5,7 +5,7 @@ import { GoldCoinController } from '../../mall/GoldCoinController';
 import { AppStateController } from '../../state/AppStateController';
 import { put } from '../../state/registry';
 import { TabShellController } from '../../state/TabShellController';
-import { startTheme } from '../theme/startTheme';
+import { startTheme } from '../../ui/theme/startTheme';
 import { hasPrivacyConsent } from './consent';
 
 let stopWatchingUser: IReactionDisposer | null = null;

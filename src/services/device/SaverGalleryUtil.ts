@@ -1,5 +1,5 @@
 import { ensurePermission, STORAGE_LABEL } from '../../app/device/permissions';
-import { showToast, ToastWidgetType } from '../../app/ui/showToast';
+import { showToast, ToastWidgetType } from '../../ui/showToast';
 import { baseName } from '../../platform/fileSystem';
 import type { GallerySaveResult } from '../../platform/gallerySaver';
 import { log } from '../../platform/log';

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { showToast, ToastWidgetType } from '../../ui/showToast';
-import { PageAppBar } from '../../ui/PageAppBar';
-import { PageScaffold } from '../../ui/PageScaffold';
-import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
+import { showToast, ToastWidgetType } from '../../../ui/showToast';
+import { PageAppBar } from '../../../ui/PageAppBar';
+import { PageScaffold } from '../../../ui/PageScaffold';
+import type { VQAdaptiveLayout } from '../../../ui/adaptiveLayout';
 import type { RouteParams } from '../../../state/navigation/routeEntry';
 import { useCloseAfterFirstFrame, useRouteEntry } from '../../../state/navigation/useRouteEntry';
 import { RouteIndex } from './RouteIndex';
