@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { copyText } from '../device/copyText';
-import { pickImageSource } from '../device/pickImageSource';
+import { copyText } from '../../ui/device/copyText';
+import { pickImageSource } from '../../ui/device/pickImageSource';
 import { themedAssetDir } from '../../ui/theme/themeHelpers';
 import { showConfirmDialog } from '../../ui/dialogs/showConfirmDialog';
 import { showImageDialog } from '../../ui/dialogs/showImageDialog';

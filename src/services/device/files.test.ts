@@ -9,7 +9,7 @@ import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { FileUtil } from './FileUtil';
 import { evictCachedImageFile, findCachedImageFile, IMAGE_CACHE_FOLDER, imageCacheKey } from './imageCache';
-import { SaverGalleryUtil, SaveOutcome } from './SaverGalleryUtil';
+import { SaverGalleryUtil, SaveOutcome } from '../../ui/device/SaverGalleryUtil';
 import { stableHash } from './stableHash';
 
 let mock: MockServer;

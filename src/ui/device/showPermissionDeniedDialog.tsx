@@ -1,9 +1,9 @@
 import { log } from '../../platform/log';
-import { isDarkMode } from '../../ui/theme/themeHelpers';
-import { ConfirmDialogBody } from '../../ui/dialogs/ConfirmDialogBody';
-import { confirmBarrierColor } from '../../ui/dialogs/showConfirmDialog';
-import { pushBackHandler } from '../../ui/overlay/overlayStore';
-import { showToastView } from '../../ui/toastOverlay';
+import { isDarkMode } from '../theme/themeHelpers';
+import { ConfirmDialogBody } from '../dialogs/ConfirmDialogBody';
+import { confirmBarrierColor } from '../dialogs/showConfirmDialog';
+import { pushBackHandler } from '../overlay/overlayStore';
+import { showToastView } from '../toastOverlay';
 
 /**
  * The prompt after a permanent refusal: it offers the system settings. It is shown in

@@ -1,4 +1,4 @@
-import { showOptionSheet } from '../../ui/sheets/showOptionSheet';
+import { showOptionSheet } from '../sheets/showOptionSheet';
 import { ImagePickerService, type PickedImage } from './ImagePickerService';
 
 /** "拍照" or "从相册选择", then the picture; null when nothing was picked. */

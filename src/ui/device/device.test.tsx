@@ -6,10 +6,10 @@ import type { AppPermission, PermissionStatus } from '../../platform/permissions
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { unregister } from '../../state/registry';
-import { OverlayLayer } from '../../ui/overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../../ui/overlay/overlayStore';
-import { resetToastsForTest } from '../../ui/toastOverlay';
-import { ToastLayer } from '../../ui/ToastLayer';
+import { OverlayLayer } from '../overlay/OverlayLayer';
+import { resetOverlaysForTest } from '../overlay/overlayStore';
+import { resetToastsForTest } from '../toastOverlay';
+import { ToastLayer } from '../ToastLayer';
 import { copyText } from './copyText';
 import { IMAGE_PICK_OPTIONS, ImagePickerService } from './ImagePickerService';
 import { ensureCameraPermission, ensurePermission, requestPermission } from './permissions';
