@@ -1,12 +1,13 @@
+import { LOADING_TEXT, type MemberNotices } from '../state/memberNotices';
+
 /**
- * The loading overlay and its notices, driven from anywhere (the request core calls it
- * between awaits) and drawn by the one `LoadingOverlay` host of the app root. The
- * loading view stays while any request that asked for it runs; a notice (an error, a
- * hint or a plain text) shows over it for two seconds, and a newer notice replaces an
- * older one.
+ * The loading overlay and its notices, driven from anywhere (the request core reaches
+ * it through the member notices that start-up installs) and drawn by the one
+ * `LoadingOverlay` host of the app root. The loading view stays while any request that
+ * asked for it runs; a notice (an error, a hint or a plain text) shows over it for two
+ * seconds, and a newer notice replaces an older one.
  */
 
-export const LOADING_TEXT = '加载中...';
 export const ERROR_NOTICE_MS = 2000;
 
 /** A cross above the text; an info sign above the text; the text alone. */
@@ -81,6 +82,9 @@ function showNotice(text: string, kind: NoticeKind): void {
   }, ERROR_NOTICE_MS);
   publish();
 }
+
+/** The overlay as the lower layers' notices; start-up installs it. */
+export const overlayMemberNotices: MemberNotices = { showLoading, dismissLoading, showErrorNotice };
 
 export function subscribeOverlay(listener: Listener): () => void {
   listeners.add(listener);
