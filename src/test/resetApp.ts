@@ -5,7 +5,7 @@ import { resetRepaintsForTest } from '../app/startup/appLifecycle';
 import { stopControllersForTest } from '../app/startup/registerControllers';
 import { ThemeController } from '../ui/theme/ThemeController';
 import { resetPendingOrderForTest } from '../mall/pendingOrder';
-import { resetBackgroundAudioForTest } from '../media/backgroundAudio';
+import { resetBackgroundAudioForTest } from '../media/backgroundAudioStart';
 import { installCrashReporter, NoopCrashReporter } from '../platform/crashReporter';
 import { defaultLogFunction, setLogFunction } from '../platform/log';
 import { resetAnalyticsForTest } from '../services/analyticsService';

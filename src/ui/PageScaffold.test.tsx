@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ManualBrightness } from '../platform/brightness';
 import { RecordingSystemBars } from '../platform/systemBars';
-import { MemoryThemeModeStorage } from '../platform/themeModeStore';
+import { MemoryThemeModeStorage } from '../platform/themeModeStorage';
 import { emulateScreen, type EmulatedScreen } from '../test/screen';
 import { applyThemeToDocument } from './theme/applyTheme';
 import { ThemeController } from './theme/ThemeController';

@@ -7,7 +7,7 @@ import {
 } from '../../platform/imagePicker';
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
-import { ensureCameraPermission } from './permissions';
+import { ensureCameraPermission } from './permissionPrompts';
 
 export type { ImageSource, PickedImage };
 

@@ -1,4 +1,4 @@
-import { ensurePermission, STORAGE_LABEL } from './permissions';
+import { ensurePermission, STORAGE_LABEL } from './permissionPrompts';
 import { showToast, ToastWidgetType } from '../showToast';
 import { baseName } from '../../platform/fileSystem';
 import type { GallerySaveResult } from '../../platform/gallerySaver';

@@ -12,7 +12,7 @@ import { resetToastsForTest } from '../toastOverlay';
 import { ToastLayer } from '../ToastLayer';
 import { copyText } from './copyText';
 import { IMAGE_PICK_OPTIONS, ImagePickerService } from './ImagePickerService';
-import { ensureCameraPermission, ensurePermission, requestPermission } from './permissions';
+import { ensureCameraPermission, ensurePermission, requestPermission } from './permissionPrompts';
 import { pickImageSource } from './pickImageSource';
 
 let p: TestPlatform;

@@ -3,7 +3,7 @@ import { ManualBrightness } from '../../platform/brightness';
 import { captureLog } from '../../platform/log';
 import { WebPreferencesStore } from '../../platform/preferences';
 import { RecordingSystemBars } from '../../platform/systemBars';
-import { MemoryThemeModeStorage, WebThemeModeStorage } from '../../platform/themeModeStore';
+import { MemoryThemeModeStorage, WebThemeModeStorage } from '../../platform/themeModeStorage';
 import { put, unregister } from '../../state/registry';
 import { applyThemeToDocument } from './applyTheme';
 import { pushSystemBarOverride } from './systemBarStyle';

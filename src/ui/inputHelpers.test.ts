@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { KeyedRecord } from '../../services/records/keyedRecord';
+import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { KeyedRecord } from '../services/records/keyedRecord';
 import { addAllIfAbsent, hideKeyboard, insertAtCursor, unfocusOnTap } from './inputHelpers';
 import { reaction } from 'mobx';
-import { TextController } from '../../ui/TextController';
+import { TextController } from './TextController';
 
 function field(text: string, base: number, extent = base): TextController {
   const c = new TextController(text);

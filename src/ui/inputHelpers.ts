@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
-import { platform } from '../../platform/platform';
-import type { TextController } from '../../ui/TextController';
+import { log } from '../platform/log';
+import { platform } from '../platform/platform';
+import type { TextController } from './TextController';
 
 /** Asks the platform to close the soft keyboard. */
 export function hideKeyboard(): void {
