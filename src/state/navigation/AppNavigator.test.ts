@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  installCrashReporter,
-  NoopCrashReporter,
-  RecordingCrashReporter,
-} from '../../platform/crashReporter';
-import { captureLog } from '../../platform/log';
+import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '@/platform/crashReporter';
+import { captureLog } from '@/platform/log';
 import type { AppRoute } from './AppRoute';
-import { appRoutes } from '../../app/routes/appRoutes';
+import { appRoutes } from '@/app/routes/appRoutes';
 import { AppRouteObserver, type NavigatorObserver } from './appRouteObserver';
-import { navigatorObservers } from '../../app/routes/navigatorObservers';
+import { navigatorObservers } from '@/app/routes/navigatorObservers';
 import type { RouteEntry } from './routeEntry';
-import { FakeHistory } from '../../test/fakeHistory';
+import { FakeHistory } from '@/test/fakeHistory';
 import { AppNavigator } from './AppNavigator';
 
 let nav: AppNavigator;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { goLoginWithPassword, takePendingLoginPassword } from '../../account/pendingLoginPassword';
-import { FakeHistory } from '../../test/fakeHistory';
-import { appRoutes } from '../../app/routes/appRoutes';
+import { goLoginWithPassword, takePendingLoginPassword } from '@/account/pendingLoginPassword';
+import { FakeHistory } from '@/test/fakeHistory';
+import { appRoutes } from '@/app/routes/appRoutes';
 import { appNavigator } from './AppNavigator';
 import { backToTabs, goBack, openThread, pushNamedOnce, replaceAllRoutes } from './navigationHelpers';
 

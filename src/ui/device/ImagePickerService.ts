@@ -4,9 +4,9 @@ import {
   type ImagePickOptions,
   type ImageSource,
   type PickedImage,
-} from '../../platform/imagePicker';
-import { log } from '../../platform/log';
-import { platform } from '../../platform/platform';
+} from '@/platform/imagePicker';
+import { log } from '@/platform/log';
+import { platform } from '@/platform/platform';
 import { ensureCameraPermission } from './permissionPrompts';
 
 export type { ImageSource, PickedImage };

@@ -1,13 +1,13 @@
 import { ensurePermission, STORAGE_LABEL } from './permissionPrompts';
 import { showToast, ToastWidgetType } from '../showToast';
-import { baseName } from '../../platform/fileSystem';
-import type { GallerySaveResult } from '../../platform/gallerySaver';
-import { log } from '../../platform/log';
-import { platform } from '../../platform/platform';
-import { decodeHtmlEntities } from '../../services/format/html';
-import { extensionOf, FileUtil } from '../../services/device/FileUtil';
-import { findCachedImageFile } from '../../services/device/imageCache';
-import { webDownload } from '../../services/device/webDownload';
+import { baseName } from '@/platform/fileSystem';
+import type { GallerySaveResult } from '@/platform/gallerySaver';
+import { log } from '@/platform/log';
+import { platform } from '@/platform/platform';
+import { decodeHtmlEntities } from '@/services/format/html';
+import { extensionOf, FileUtil } from '@/services/device/FileUtil';
+import { findCachedImageFile } from '@/services/device/imageCache';
+import { webDownload } from '@/services/device/webDownload';
 
 export type { GallerySaveResult };
 

@@ -1,5 +1,5 @@
-import { log } from '../../platform/log';
-import { platform } from '../../platform/platform';
+import { log } from '@/platform/log';
+import { platform } from '@/platform/platform';
 
 /**
  * Puts the text on the system clipboard. It shows nothing: callers toast their own

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { existsSync, readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ImagePickerError } from '../../platform/imagePicker';
-import type { AppPermission, PermissionStatus } from '../../platform/permissions';
-import { captureLog } from '../../platform/log';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { unregister } from '../../state/registry';
+import { ImagePickerError } from '@/platform/imagePicker';
+import type { AppPermission, PermissionStatus } from '@/platform/permissions';
+import { captureLog } from '@/platform/log';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { unregister } from '@/state/registry';
 import { OverlayLayer } from '../overlay/OverlayLayer';
 import { resetOverlaysForTest } from '../overlay/overlayStore';
 import { resetToastsForTest } from '../toastOverlay';

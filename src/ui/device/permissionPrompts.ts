@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
-import type { AppPermission, PermissionStatus } from '../../platform/permissions';
-import { platform } from '../../platform/platform';
+import { log } from '@/platform/log';
+import type { AppPermission, PermissionStatus } from '@/platform/permissions';
+import { platform } from '@/platform/platform';
 import { showPermissionDeniedDialog } from './showPermissionDeniedDialog';
 
 export type { AppPermission, PermissionStatus };

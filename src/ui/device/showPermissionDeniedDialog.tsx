@@ -1,4 +1,4 @@
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { isDarkMode } from '../theme/themeHelpers';
 import { ConfirmDialogBody } from '../dialogs/ConfirmDialogBody';
 import { confirmBarrierColor } from '../dialogs/showConfirmDialog';

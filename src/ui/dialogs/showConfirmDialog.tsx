@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 import { isDarkMode } from '../theme/themeHelpers';
 import { presentOverlay } from '../overlay/overlayStore';
 import { ConfirmDialogBody } from './ConfirmDialogBody';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { handleOverlayBack, shownOverlays, subscribeOverlays, type CloseOverlay } from './overlayStore';
 import './overlay.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { log } from '../../platform/log';
+import { log } from '@/platform/log';
 
 /**
  * The app's dialogs and sheets: views shown over every page by the one `OverlayLayer`

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { opened } from '../../test/openedOverlay';
-import { put, unregister } from '../../state/registry';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { opened } from '@/test/openedOverlay';
+import { put, unregister } from '@/state/registry';
 import { ThemeController } from '../theme/ThemeController';
 import { OverlayLayer } from '../overlay/OverlayLayer';
 import { resetOverlaysForTest } from '../overlay/overlayStore';

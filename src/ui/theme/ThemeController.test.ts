@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { ManualBrightness } from '../../platform/brightness';
-import { captureLog } from '../../platform/log';
-import { WebPreferencesStore } from '../../platform/preferences';
-import { RecordingSystemBars } from '../../platform/systemBars';
-import { MemoryThemeModeStorage, WebThemeModeStorage } from '../../platform/themeModeStorage';
-import { put, unregister } from '../../state/registry';
+import { ManualBrightness } from '@/platform/brightness';
+import { captureLog } from '@/platform/log';
+import { WebPreferencesStore } from '@/platform/preferences';
+import { RecordingSystemBars } from '@/platform/systemBars';
+import { MemoryThemeModeStorage, WebThemeModeStorage } from '@/platform/themeModeStorage';
+import { put, unregister } from '@/state/registry';
 import { applyThemeToDocument } from './applyTheme';
 import { pushSystemBarOverride } from './systemBarStyle';
 import { brandGradient, isDarkMode, themedAssetDir } from './themeHelpers';

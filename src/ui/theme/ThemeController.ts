@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PlatformBrightness } from '../../platform/brightness';
-import type { Unsubscribe } from '../../platform/connectivity';
-import { log } from '../../platform/log';
-import { platform } from '../../platform/platform';
+import type { PlatformBrightness } from '@/platform/brightness';
+import type { Unsubscribe } from '@/platform/connectivity';
+import { log } from '@/platform/log';
+import { platform } from '@/platform/platform';
 import { ThemeModeStore } from './ThemeModeStore';
 
 /** The user's choice of look, in the order the settings page lists them. */

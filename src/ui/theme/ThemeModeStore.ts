@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import type { ThemeModeStorage } from '../../platform/themeModeStorage';
+import { platform } from '@/platform/platform';
+import type { ThemeModeStorage } from '@/platform/themeModeStorage';
 
 export const THEME_MODE_KEY = 'theme_mode';
 

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
-import { log } from '../../platform/log';
-import type { SystemBars } from '../../platform/systemBars';
+import { log } from '@/platform/log';
+import type { SystemBars } from '@/platform/systemBars';
 import { buildAppTheme } from './palette';
 import './theme.css';
 import { currentSystemBarOverride } from './systemBarStyle';

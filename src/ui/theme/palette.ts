@@ -1,4 +1,4 @@
-import type { SystemBarStyle } from '../../platform/systemBars';
+import type { SystemBarStyle } from '@/platform/systemBars';
 
 export type ThemeBrightness = 'light' | 'dark';
 

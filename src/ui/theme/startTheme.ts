@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import { put } from '../../state/registry';
+import { platform } from '@/platform/platform';
+import { put } from '@/state/registry';
 import { applyThemeToDocument } from './applyTheme';
 import { installScreenAdapter } from './screenAdapter';
 import { ThemeController } from './ThemeController';

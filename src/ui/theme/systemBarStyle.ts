@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import type { SystemBarStyle } from '../../platform/systemBars';
+import type { SystemBarStyle } from '@/platform/systemBars';
 
 /**
  * Pages with bars of their own (the image viewer's black ones) put an override while

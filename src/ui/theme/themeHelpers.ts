@@ -1,4 +1,4 @@
-import { findOrNull } from '../../state/registry';
+import { findOrNull } from '@/state/registry';
 import { buildAppTheme, type AppPalette, type AppTheme } from './palette';
 import { ThemeController } from './ThemeController';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { registerThemeLook } from '../../test/themeLook';
-import { unregister } from '../../state/registry';
+import { registerThemeLook } from '@/test/themeLook';
+import { unregister } from '@/state/registry';
 import { assetNames, assetUrl } from './assetUrl';
 import { buildAppTheme, darkPalette, lightPalette, paletteRoles } from './palette';
 import { designSizeFor, installScreenAdapter, scaled, scaledPx, screenScaleFor } from './screenAdapter';
