@@ -16,7 +16,7 @@ const layers = [
 ];
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
 const nativePlugins = {
-  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+  group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'],
   message: 'Phone facilities are reached through src/platform, never directly.',
 };
 // a relative path that climbs into the folder, or the @/ alias of it
