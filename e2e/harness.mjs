@@ -62,7 +62,10 @@ async function start() {
   cleanups.push(() => forum.close());
 
   const tlsDir = mkdtempSync(join(tmpdir(), 'morvex-e2e-'));
-  cleanups.push(() => rmSync(tlsDir, { recursive: true, force: true }));
+  const removeTlsDir = () => rmSync(tlsDir, { recursive: true, force: true });
+  cleanups.push(removeTlsDir);
+  // a run stopped by a signal ends the file without its after hooks
+  process.once('exit', removeTlsDir);
   const caFile = join(tlsDir, 'cert.pem');
   writeFileSync(caFile, forum.ca);
 
