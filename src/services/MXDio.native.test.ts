@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { unregister } from '../app/registry';
-import { recordErrorNotices, resetOverlayForTest } from '../app/ui/loadingOverlayState';
+import { unregister } from '../state/registry';
+import { recordErrorNotices, resetOverlayForTest } from '../ui/loadingOverlayState';
 import { CapacitorHttpTransport } from '../platform/httpCapacitor';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
