@@ -100,7 +100,7 @@ export interface HttpResponse {
 export interface HttpTransport {
   readonly name: string;
   send(request: HttpRequest): Promise<HttpResponse>;
-  /** Downloads into a file. Redirects are not followed here either. */
+  /** Downloads into a file. A redirect is answered as it is, except on a phone, whose plugin follows it. */
   download(request: HttpDownloadRequest): Promise<HttpDownloadHead>;
   /**
    * The address the UI should load a picture or page from. On a device that is the
@@ -109,7 +109,11 @@ export interface HttpTransport {
   displayUrl(url: string): string;
 }
 
-/** The sum of the phases' time-outs: no phase may take longer than its own, so no request needs more. */
+/**
+ * The deadline of a whole exchange: the three time-outs together. Each phase has its own
+ * time-out, but the receive one restarts with every chunk, so a reply that drips in
+ * would otherwise never end.
+ */
 export function overallDeadline(t: HttpTimeouts): number {
   return t.connectMs + t.sendMs + t.receiveMs;
 }
