@@ -1,10 +1,9 @@
-/* global document, window -- the evaluated callbacks run in the page */
+/* global document, requestAnimationFrame -- the evaluated callbacks run in the page */
 /**
  * The image viewer in Chromium, opened from the kit's showcase with five pictures at the
  * third: paging, the two zoom modes, the pan that hands the drag to the pager at the
  * picture's edge, a picture that cannot load, saving, and a page opened without pictures.
  */
-import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { artifacts, mock, withApp } from './harness.mjs';
 
@@ -54,7 +53,7 @@ function activePicture(page) {
  */
 async function touchScreen(page) {
   const cdp = await page.context().newCDPSession(page);
-  /** @param {string} type @param {{ x: number, y: number }[]} points */
+  /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {{ x: number, y: number }[]} points */
   const send = (type, points) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,

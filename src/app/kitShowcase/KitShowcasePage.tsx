@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { FloatingPageButton } from '../ui/FloatingPageButton';
-import { PageAppBar } from '../ui/PageAppBar';
-import { PageScaffold } from '../ui/PageScaffold';
-import { scrollToTop } from '../ui/scrollToTop';
+import { FloatingPageButton } from '../../ui/FloatingPageButton';
+import { PageAppBar } from '../../ui/PageAppBar';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scrollToTop } from '../../ui/scrollToTop';
 import { SmileyPanel } from '../../content/smileys/SmileyPanel';
 import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';

@@ -1,5 +1,5 @@
-import { pushNamedOnce } from '../navigation/navigationHelpers';
-import { PrimaryButton } from '../ui/PrimaryButton';
+import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { PhotoViewArgs } from '../../content/PhotoViewArgs';
 import { EmojiToggleButton } from '../../content/smileys/EmojiToggleButton';
 import { viewerPictures } from './demoData';

@@ -1,4 +1,4 @@
-import { EmojiKeyboardToggle } from '../../app/ui/EmojiKeyboardToggle';
+import { EmojiKeyboardToggle } from '@/ui/EmojiKeyboardToggle';
 
 /**
  * The editors' switch between the keyboard and the smiley panel. The caller decides what

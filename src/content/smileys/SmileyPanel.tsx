@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { PrimaryButton } from '../../app/ui/PrimaryButton';
-import { useBoxSize } from '../../app/ui/useBoxSize';
-import { resolveForWidth, ResponsiveValue } from '../../app/ui/windowSize';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useBoxSize } from '@/ui/useBoxSize';
+import { resolveForWidth, ResponsiveValue } from '@/ui/windowSize';
 import { SmileyCatalog } from './SmileyCatalog';
 import { SmileyPicture } from './SmileyPicture';
 import './smileyPanel.css';

@@ -1,4 +1,4 @@
-import { AppImage } from '../../app/ui/AppImage';
+import { AppImage } from '@/ui/AppImage';
 import { gifAssetImage } from './gifAssetImage';
 import type { Smiley, SmileySet } from './Smiley';
 import { isGifSmiley, smileyAssetPath } from './smileyLookups';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { GifImage } from '../../app/ui/GifImage';
+import { GifImage } from '@/ui/GifImage';
 
 /** An animated smiley of the app, fitted whole inside `width` × `height`. */
 export function gifAssetImage(assetPath: string, width: number, height: number): ReactElement {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { assetUrl } from '../../app/theme/assetUrl';
+import { assetUrl } from '@/ui/theme/assetUrl';
 import { buildContentPattern } from './buildContentPattern';
 import { SmileyCatalog } from './SmileyCatalog';
 import { smileyRegistry } from './SmileyRegistry';

@@ -2,9 +2,9 @@ import { useMemo, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import type { ImageFit } from '../../app/ui/imageFit';
-import { GesturePagerContext, type GesturePager, type ImageGestureConfigOf } from '../../app/ui/imageGesture';
-import { NetworkImageView, type ImageMode } from '../../app/ui/NetworkImageView';
+import type { ImageFit } from '@/ui/imageFit';
+import { GesturePagerContext, type GesturePager, type ImageGestureConfigOf } from '@/ui/imageGesture';
+import { NetworkImageView, type ImageMode } from '@/ui/NetworkImageView';
 
 export interface GalleryPageViewProps {
   imageMode: ImageMode;

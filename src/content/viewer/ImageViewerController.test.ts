@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { resetToastsForTest, shownToasts } from '../../app/ui/toastOverlay';
+import { resetToastsForTest, shownToasts } from '@/ui/toastOverlay';
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import { SaverGalleryUtil } from '../../services/device/SaverGalleryUtil';
+import { SaverGalleryUtil } from '@/ui/device/SaverGalleryUtil';
 import { setUpMockForum } from '../../test/mockForum';
 import { PhotoViewArgs } from '../PhotoViewArgs';
 import { ImageViewerController } from './ImageViewerController';

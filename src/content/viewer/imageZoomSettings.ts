@@ -1,4 +1,4 @@
-import type { ImageGestureConfig } from '../../app/ui/imageGesture';
+import type { ImageGestureConfig } from '@/ui/imageGesture';
 
 export interface ZoomSubject {
   /** The picture's own size in pixels; unknown until it has loaded. */
