@@ -117,7 +117,12 @@ function buildRoutes(): readonly AppRoute[] {
       swipeBack: false,
       backButtonPops: false,
     },
-    { path: '/photo_view', page: () => <ImageViewerPage /> },
+    {
+      path: '/photo_view',
+      page: () => <ImageViewerPage />,
+      // a drag from the screen's edge turns to the previous picture, not back
+      swipeBack: false,
+    },
     { path: '/user_profile', page: page(memberPage('个人主页')) },
     {
       path: '/chat',
