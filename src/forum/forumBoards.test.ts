@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetNames } from '../app/theme/assetUrl';
+import { assetNames } from '../ui/theme/assetUrl';
 import { defaultBoardOf, defaultForumBoards, forumIconAsset, forumSortOptions } from './forumBoards';
 
 describe('the built-in boards', () => {
