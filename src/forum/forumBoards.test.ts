@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppStateController } from '../state/AppStateController';
+import { put, unregister } from '../state/registry';
 import { assetNames } from '../ui/theme/assetUrl';
 import { defaultBoardOf, defaultForumBoards, forumIconAsset, forumSortOptions } from './forumBoards';
+
+afterEach(() => unregister());
 
 describe('the built-in boards', () => {
   it('lists the six top boards in order, each with its icon and background among the app pictures', () => {
@@ -31,5 +35,8 @@ describe('the built-in boards', () => {
       'hot 热帖',
     ]);
     expect(forumSortOptions(true).map((o) => o.key)).toEqual(['lastpost', 'dateline']);
+    expect(forumSortOptions()).toHaveLength(3);
+    put(AppStateController, { reviewLocked: true } as AppStateController);
+    expect(forumSortOptions().map((o) => o.key)).toEqual(['lastpost', 'dateline']);
   });
 });

@@ -1,4 +1,6 @@
 import { absoluteUrl } from '../services/format/address';
+import { AppStateController } from '../state/AppStateController';
+import { findOrNull } from '../state/registry';
 import { ForumBoard, type ForumInfo } from './forumRecords';
 
 /** The built-in top boards, in the order the board sheet lists them; board 2 is the forum tab's. */
@@ -33,7 +35,9 @@ const SORT_OPTIONS: readonly ForumSortOption[] = [
 ];
 
 /** The orders a board offers; the review lock withholds the hot sort. */
-export function forumSortOptions(reviewLocked: boolean): readonly ForumSortOption[] {
+export function forumSortOptions(
+  reviewLocked: boolean = findOrNull(AppStateController)?.reviewLocked ?? false,
+): readonly ForumSortOption[] {
   return reviewLocked ? SORT_OPTIONS.filter((o) => o.key !== 'hot') : SORT_OPTIONS;
 }
 
