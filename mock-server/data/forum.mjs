@@ -682,6 +682,7 @@ const special = [
     replies: 41,
     firstMessage: p('自己整理的材质包，附件里有说明。回帖有 60% 的几率获得 2 金币，每人最多 1 次。'),
     replycredit_rule: { extcredits: 2, membertimes: 1, random: 60 },
+    // real files of the mock forum (attachments.mjs), and a picture
     attachments: [
       {
         aid: 9001,
@@ -803,8 +804,6 @@ export const threads = [
   ...generated(10, 5, 5600, []),
   ...generated(63, 6, 5700, []),
 ];
-
-/** The first floor's attachments name real files of the mock (see attachments.mjs). */
 
 // ---- floors ----------------------------------------------------------------------------
 

@@ -15,6 +15,7 @@ import { startForumClient } from '../test/forumClient';
 import { setUpMockForum } from '../test/mockForum';
 import { forumBackground, TRANSPARENT_PIXEL_PNG } from './forumBoards';
 import { FORUM_DETAIL_CACHE_KEY, FORUM_THREADS_CACHE_KEY } from './forumCacheKeys';
+import { ForumInfo } from './forumRecords';
 import {
   getForumDetail,
   getThreadListOfForum,
