@@ -198,10 +198,8 @@ describe('forumBackground', () => {
   ])('bg1 %j on %s', async (bg1, board, kind) => {
     const fid = board === 'board 40' ? 40 : 9;
     const info = await getForumDetail({ fid, showLoading: false });
-    expect(info).not.toBeNull();
-    const background = forumBackground(
-      Object.assign(Object.create(Object.getPrototypeOf(info)), info, { bg1 }),
-    );
+    if (!info) throw new Error(`board ${fid} did not read`);
+    const background = forumBackground(new ForumInfo({ ...info, bg1 }));
     expect(background.kind).toBe(kind);
     if (background.kind === 'asset')
       expect(background.path).toBe('assets/images/common/forum/forum_bg_detail_40.jpg');
