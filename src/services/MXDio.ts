@@ -80,6 +80,8 @@ export const API_PATH = '/apicloud/';
 /** The side API of the forum's own extensions, asked by `action`. */
 export const SIDE_API_PATH = '/apicloud/morvex/api.php';
 export const CLIENT_TIMEOUTS: HttpTimeouts = { connectMs: 8000, sendMs: 15000, receiveMs: 15000 };
+/** The longest API reply read; a thread page is well below a megabyte. */
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 const NOTICE_THROTTLE_MS = 3000;
 const DATA_ERROR_TEXT = '数据异常，请稍后重试';
 /** Codes whose notice is not the reply's own `errmsg`. */
@@ -129,6 +131,8 @@ export class MXDio {
 
   /** The client's time-outs, fixed at `initDio`. */
   timeouts: HttpTimeouts = { ...CLIENT_TIMEOUTS };
+  /** The longest reply read, fixed at `initDio`. */
+  maxReplyBytes = MAX_REPLY_BYTES;
   private client: AxiosInstance | null = null;
   private initialised = false;
   private initFailure: unknown = null;
@@ -145,6 +149,7 @@ export class MXDio {
         baseURL: currentLineBaseUrl(),
         adapter: transportAdapter,
         timeouts: { ...this.timeouts },
+        maxReplyBytes: this.maxReplyBytes,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         validateStatus: defaultStatusCheck,
         transformRequest: [encodeRequestBody],
