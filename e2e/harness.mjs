@@ -1,3 +1,4 @@
+/* global document -- the evaluated callbacks run in the page */
 /**
  * What every browser test uses. Each test file runs in a process of its own and starts
  * here its own mock forum on free ports and its own preview server of the built app,
@@ -159,4 +160,20 @@ export async function withApp(options, body) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits until the page's motion has ended: transitions, sliding pages and overlays. Endless
+ * animations (the kit page's spinners) are left running.
+ * @param {import('playwright-core').Page} page
+ */
+export async function still(page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
 }

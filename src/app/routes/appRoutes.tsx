@@ -1,5 +1,5 @@
 import { memberRouteUid } from '../../account/memberRoute';
-import { photoViewArgsOf } from '../../content/PhotoViewArgs';
+import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { webViewArgsOf } from '../../content/WebViewArgs';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
 import { reportTargetOf } from '../../forum/ReportTarget';
@@ -119,10 +119,9 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/photo_view',
-      page: page((argument) => {
-        const { args, valid } = photoViewArgsOf(argument);
-        return { title: `${args.index + 1}/${args.images.length}`, closes: !valid };
-      }, 'immersive'),
+      page: () => <ImageViewerPage />,
+      // a drag from the screen's edge turns to the previous picture, not back
+      swipeBack: false,
     },
     { path: '/user_profile', page: page(memberPage('个人主页')) },
     {
