@@ -25,7 +25,8 @@ export function provideOwnSiteLineDomains(source: (() => readonly string[]) | nu
   lineDomains = source ?? knownLineDomains;
 }
 
-function hostOf(address: string): string {
+/** The lower-case host of an address, with or without its scheme; empty when it has none. */
+export function hostOf(address: string): string {
   if (!address.trim()) return '';
   try {
     return new URL(ensureHttpScheme(address.trim())).hostname.toLowerCase();
