@@ -43,7 +43,7 @@ try {
   }
 
   const ports = linePortsFromEnv();
-  const mock = await startMockServer({ ports }).catch((e) => {
+  const mock = await startMockServer({ ports, httpPorts: [0] }).catch((e) => {
     throw new Error(
       `e2e: cannot start the mock forum on ${ports.join(', ')} (is npm start running?): ${e.message}`,
     );
@@ -66,7 +66,13 @@ try {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_APP_URL: appUrl, E2E_MOCK_ORIGIN: mock.origins[0], E2E_MOCK_CA_FILE: caFile },
+    env: {
+      ...process.env,
+      E2E_APP_URL: appUrl,
+      E2E_MOCK_ORIGIN: mock.origins[0],
+      E2E_MOCK_HTTP_ORIGIN: mock.httpOrigins[0],
+      E2E_MOCK_CA_FILE: caFile,
+    },
   });
   cleanups.push(async () => {
     if (child.exitCode === null) child.kill('SIGTERM');
