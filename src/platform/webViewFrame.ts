@@ -110,7 +110,6 @@ export class FrameWebViewController implements WebViewController {
     this.frame.setAttribute('sandbox', '');
     this.frame.dataset.testid = 'web-view-frame';
     this.frame.addEventListener('load', this.onLoad);
-    win.addEventListener('message', this.onMessage);
   }
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
@@ -177,7 +176,9 @@ export class FrameWebViewController implements WebViewController {
     this.host = host;
     // a frame that moves reloads its address: it moves only as a page shown afresh
     this.frame.remove();
-    if (!host) return;
+    this.win.removeEventListener('message', this.onMessage);
+    if (!host || this.disposed) return;
+    this.win.addEventListener('message', this.onMessage);
     const url = this.history[this.index];
     if (url) this.prepare(url);
     host.appendChild(this.frame);
@@ -218,7 +219,7 @@ export class FrameWebViewController implements WebViewController {
         this.frame.src = url;
       }
     }
-    if (!this.asset && url.startsWith('http')) void this.probe(url, this.loadSeq);
+    if (url.startsWith('http')) void this.probe(url, this.loadSeq);
   }
 
   /** Sets the frame's sandbox for `url` before it navigates there. */
@@ -235,7 +236,8 @@ export class FrameWebViewController implements WebViewController {
 
   /**
    * A frame never reports a failed load: it shows the browser's error page and fires
-   * `load`. A request of the page's own that fails at the network tells the app.
+   * `load`. A request of the page's own tells the app instead: one of another origin
+   * when it fails at the network, one of the app's own files also when it is missing.
    */
   private async probe(url: string, seq: number): Promise<void> {
     let blockedByPolicy = false;
@@ -243,28 +245,32 @@ export class FrameWebViewController implements WebViewController {
       if (e.blockedURI && url.startsWith(e.blockedURI)) blockedByPolicy = true;
     };
     this.win.document.addEventListener('securitypolicyviolation', onViolation);
+    let failure: string | null = null;
     try {
-      await this.win.fetch(url, {
+      const own = originOf(url) === this.win.location.origin;
+      const res = await this.win.fetch(url, {
         method: 'HEAD',
-        mode: 'no-cors',
+        mode: own ? 'same-origin' : 'no-cors',
         credentials: 'omit',
         cache: 'no-store',
         referrerPolicy: 'no-referrer',
       });
+      if (own && !res.ok) failure = `HTTP ${res.status}`;
     } catch (e) {
       // the policy's report comes as a task after the refusal
       await nextTask();
-      if (this.disposed || seq !== this.loadSeq || blockedByPolicy) return;
-      this.callbacks?.onWebResourceError({
-        errorCode: -2,
-        description: e instanceof Error ? e.message : String(e),
-        errorType: 'connect',
-        isForMainFrame: true,
-        url,
-      });
+      if (!blockedByPolicy) failure = e instanceof Error ? e.message : String(e);
     } finally {
       this.win.document.removeEventListener('securitypolicyviolation', onViolation);
     }
+    if (failure === null || this.disposed || seq !== this.loadSeq) return;
+    this.callbacks?.onWebResourceError({
+      errorCode: -2,
+      description: failure,
+      errorType: 'connect',
+      isForMainFrame: true,
+      url,
+    });
   }
 
   private readonly onLoad = (): void => {

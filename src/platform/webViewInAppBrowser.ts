@@ -79,14 +79,18 @@ export class InAppBrowserWebViewController implements WebViewController {
   private readonly listeners: Promise<PluginListenerHandle>[] = [];
   private disposed = false;
 
-  constructor(private readonly win: Window = window) {
+  constructor(private readonly win: Window = window) {}
+
+  /** Listens to the plugin from the first load on, so a controller that never loads holds nothing. */
+  private listen(): void {
+    if (this.listeners.length > 0) return;
     this.listeners.push(
       InAppBrowser.addListener('urlChangeEvent', (e) => this.mine(e.id) && this.onUrlChange(e.url)),
       InAppBrowser.addListener('browserPageLoaded', (e) => this.mine(e.id) && this.onLoaded()),
       InAppBrowser.addListener('pageLoadError', (e) => this.mine(e.id) && this.onLoadError()),
       InAppBrowser.addListener('messageFromWebview', (e) => this.mine(e.id) && this.onPageEvent(e.detail)),
     );
-    win.addEventListener('resize', this.place);
+    this.win.addEventListener('resize', this.place);
   }
 
   async setJavaScriptMode(_mode: JavaScriptMode): Promise<void> {
@@ -193,6 +197,8 @@ export class InAppBrowserWebViewController implements WebViewController {
       await InAppBrowser.setUrl({ id: this.id, url });
       return;
     }
+    if (this.disposed) return;
+    this.listen();
     const place = this.bounds() ?? {};
     this.opening = InAppBrowser.openWebView({
       url,
