@@ -1,4 +1,4 @@
-/* global document, history, navigator -- the evaluated callbacks run in the page */
+/* global document, history, MutationObserver -- the evaluated callbacks run in the page */
 /**
  * The in-app web view page in Chromium, opened from the kit's showcase with its
  * callers' arguments: pages of the mock forum's web host and of an outside host in the

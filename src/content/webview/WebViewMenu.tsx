@@ -25,7 +25,12 @@ function itemsOf(page: WebViewPageController): MenuItem[] {
     { id: 'refresh', label: '刷新', icon: refreshOutline, run: () => page.reload() },
     ...(hasAddress
       ? [
-          { id: 'open-outside', label: '在默认浏览器中打开', icon: globeOutline, run: () => page.openOutside() },
+          {
+            id: 'open-outside',
+            label: '在默认浏览器中打开',
+            icon: globeOutline,
+            run: () => page.openOutside(),
+          },
           { id: 'copy-link', label: '复制链接', icon: linkOutline, run: () => void page.copyPageLink() },
         ]
       : []),

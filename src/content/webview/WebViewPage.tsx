@@ -102,4 +102,3 @@ const WebViewPageView = observer(function WebViewPageView({ page }: { page: WebV
     />
   );
 });
-

@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import { copyText } from '../../app/device/copyText';
 import { showToast, ToastWidgetType } from '../../app/ui/showToast';
 import { log } from '../../platform/log';
@@ -140,7 +148,9 @@ export class WebViewPageController {
   }
 
   clearLocalStorage(): void {
-    void this.controller.clearLocalStorage().catch((e: unknown) => log('WebViewPage clear local storage failed: ', e));
+    void this.controller
+      .clearLocalStorage()
+      .catch((e: unknown) => log('WebViewPage clear local storage failed: ', e));
   }
 
   clearCache(): void {
