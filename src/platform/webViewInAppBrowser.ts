@@ -311,8 +311,8 @@ export class InAppBrowserWebViewController implements WebViewController {
       origin,
       isMainFrame: true,
       reply: async (functionName, args) => {
-        if (origin === 'null') return;
-        const call = `window[${JSON.stringify(functionName)}](${args.map((a) => JSON.stringify(a)).join(', ')})`;
+        if (origin === 'null' || !/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(functionName)) return;
+        const call = `window.${functionName}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
         await this.run(
           `if (window === window.top && location.origin === ${JSON.stringify(origin)}) { ${call}; }`,
         );
