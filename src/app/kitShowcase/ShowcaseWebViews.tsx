@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { currentProfile } from '../../account/userState';
-import { WebViewArgs } from '../../content/WebViewArgs';
-import { buildSettings } from '../../config/buildSettings';
-import { userProfileFromJson } from '../../services/records/userProfile';
-import { pushNamedOnce } from '../navigation/navigationHelpers';
-import { TextActionButton } from '../ui/TextActionButton';
+import { currentProfile } from '@/account/userState';
+import { WebViewArgs } from '@/content/WebViewArgs';
+import { buildSettings } from '@/config/buildSettings';
+import { userProfileFromJson } from '@/services/records/userProfile';
+import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
+import { TextActionButton } from '@/ui/TextActionButton';
 import { ShowcaseSection } from './ShowcaseSection';
 
 const FORUM = `https://${buildSettings.forumWebHost}`;

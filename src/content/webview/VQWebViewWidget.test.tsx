@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentProfile, forgetLastProfile } from '../../account/userState';
-import { unregister } from '../../app/registry';
-import { OverlayLayer } from '../../app/ui/overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../../app/ui/overlay/overlayStore';
-import { buildSettings } from '../../config/buildSettings';
-import { captureLog } from '../../platform/log';
-import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import type { WebResourceError } from '../../platform/webView';
-import { UrlLauncherUtil } from '../../services/device/UrlLauncherUtil';
-import { userProfileFromJson } from '../../services/records/userProfile';
-import { registerThemeLook } from '../../test/themeLook';
-import { resetAppForTest } from '../../test/resetApp';
+import { currentProfile, forgetLastProfile } from '@/account/userState';
+import { unregister } from '@/state/registry';
+import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
+import { resetOverlaysForTest } from '@/ui/overlay/overlayStore';
+import { buildSettings } from '@/config/buildSettings';
+import { captureLog } from '@/platform/log';
+import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import type { WebResourceError } from '@/platform/webView';
+import { UrlLauncherUtil } from '@/services/device/UrlLauncherUtil';
+import { userProfileFromJson } from '@/services/records/userProfile';
+import { registerThemeLook } from '@/test/themeLook';
+import { resetAppForTest } from '@/test/resetApp';
 import { decideNavigation } from './decideNavigation';
 import { encodeShortId } from './shortId';
 import { VQWebViewWidget } from './VQWebViewWidget';
@@ -99,12 +99,11 @@ describe('decideNavigation', () => {
 
   it.each(['smartdrive://share/a1b2', 'bdnetdisk://n/share?surl=1xYz', 'qklink://open?id=9'])(
     'hands the cloud-drive address %s to its app and stays on the page',
-    (url) => {
-      const spy = launch();
+    async (url) => {
       expect(decideNavigation({ url, isMainFrame: true }, { isAsset: false, confirmLeaveApp: vi.fn() })).toBe(
         'prevent',
       );
-      expect(spy).toHaveBeenCalledWith(url);
+      await waitFor(() => expect(p.urlLauncher.opened).toEqual([{ url, mode: 'platformDefault' }]));
     },
   );
 

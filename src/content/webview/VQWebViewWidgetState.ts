@@ -1,14 +1,14 @@
-import { buildSettings } from '../../config/buildSettings';
-import { log } from '../../platform/log';
+import { buildSettings } from '@/config/buildSettings';
+import { log } from '@/platform/log';
 import {
   isLoadableWebAddress,
   originOf,
   type JavaScriptMessage,
   type WebResourceError,
   type WebViewController,
-} from '../../platform/webView';
-import { UrlLauncherUtil } from '../../services/device/UrlLauncherUtil';
-import { showConfirmDialog } from '../../app/ui/dialogs/showConfirmDialog';
+} from '@/platform/webView';
+import { UrlLauncherUtil } from '@/services/device/UrlLauncherUtil';
+import { showConfirmDialog } from '@/ui/dialogs/showConfirmDialog';
 import { decideNavigation } from './decideNavigation';
 import { handleBridgeMessage } from './handleBridgeMessage';
 import { htmlAssetUrl } from './htmlAssets';

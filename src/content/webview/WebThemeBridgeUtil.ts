@@ -1,7 +1,7 @@
-import { findOrNull } from '../../app/registry';
-import { ThemeController } from '../../app/theme/ThemeController';
-import { log } from '../../platform/log';
-import { platform } from '../../platform/platform';
+import { findOrNull } from '@/state/registry';
+import { ThemeController } from '@/ui/theme/ThemeController';
+import { log } from '@/platform/log';
+import { platform } from '@/platform/platform';
 
 /** The cookies by which the forum's pages take the app's look. */
 export class WebThemeBridgeUtil {

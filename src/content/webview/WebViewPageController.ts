@@ -7,12 +7,12 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import { copyText } from '../../app/device/copyText';
-import { showToast, ToastWidgetType } from '../../app/ui/showToast';
-import { log } from '../../platform/log';
-import { platform } from '../../platform/platform';
-import type { WebResourceError, WebViewController } from '../../platform/webView';
-import { UrlLauncherUtil } from '../../services/device/UrlLauncherUtil';
+import { copyText } from '@/ui/device/copyText';
+import { showToast, ToastWidgetType } from '@/ui/showToast';
+import { log } from '@/platform/log';
+import { platform } from '@/platform/platform';
+import type { WebResourceError, WebViewController } from '@/platform/webView';
+import { UrlLauncherUtil } from '@/services/device/UrlLauncherUtil';
 import type { WebViewArgs } from '../WebViewArgs';
 
 /**

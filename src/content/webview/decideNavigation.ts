@@ -1,6 +1,6 @@
-import { log } from '../../platform/log';
-import type { NavigationDecision, NavigationRequest } from '../../platform/webView';
-import { UrlLauncherUtil } from '../../services/device/UrlLauncherUtil';
+import { log } from '@/platform/log';
+import type { NavigationDecision, NavigationRequest } from '@/platform/webView';
+import { UrlLauncherUtil } from '@/services/device/UrlLauncherUtil';
 
 /** Files a web view cannot show: the member is asked to open them outside the app. */
 const DOWNLOAD_EXTENSIONS = ['.apk', '.zip', '.rar', '.7z', '.pdf', '.doc', '.docx', '.xls', '.xlsx'];

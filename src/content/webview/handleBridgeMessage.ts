@@ -1,6 +1,6 @@
-import { lastProfile } from '../../account/userState';
-import { log } from '../../platform/log';
-import type { JavaScriptMessage } from '../../platform/webView';
+import { lastProfile } from '@/account/userState';
+import { log } from '@/platform/log';
+import type { JavaScriptMessage } from '@/platform/webView';
 import { encodeShortId } from './shortId';
 import { trustedWebHosts } from './trustedHosts';
 

@@ -1,5 +1,5 @@
 import Sqids from 'sqids';
-import { buildSettings } from '../../config/buildSettings';
+import { buildSettings } from '@/config/buildSettings';
 
 let encoder: Sqids | null = null;
 

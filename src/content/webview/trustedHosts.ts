@@ -1,7 +1,7 @@
-import { findOrNull } from '../../app/registry';
-import { buildSettings } from '../../config/buildSettings';
-import { LineController } from '../../services/lines/LineController';
-import { hostOf } from '../../services/device/ownSite';
+import { findOrNull } from '@/state/registry';
+import { buildSettings } from '@/config/buildSettings';
+import { LineController } from '@/services/lines/LineController';
+import { hostOf } from '@/services/device/ownSite';
 
 /**
  * The hosts whose pages the web view trusts, computed afresh on every use: the forum's
