@@ -93,6 +93,11 @@ export interface WebViewController {
    * drawn by the system above the app leaves the screen until the answer is called.
    */
   obscure(): () => void;
+  /**
+   * Called when the system closes a view drawn above the app: Android's back key on a
+   * view without web history.
+   */
+  setDismissHandler(handler: () => void): void;
   /** Releases the view: nothing loads or calls back any more. */
   dispose(): void;
 }
@@ -158,6 +163,7 @@ export class ScriptedWebViewController implements WebViewController {
   host: HTMLElement | null = null;
   obscurers = 0;
   disposed = false;
+  onDismiss: (() => void) | null = null;
 
   constructor(readonly asset: boolean = false) {}
 
@@ -233,6 +239,10 @@ export class ScriptedWebViewController implements WebViewController {
       released = true;
       this.obscurers -= 1;
     };
+  }
+
+  setDismissHandler(handler: () => void): void {
+    this.onDismiss = handler;
   }
 
   dispose(): void {

@@ -189,6 +189,10 @@ export class FrameWebViewController implements WebViewController {
     return () => {};
   }
 
+  setDismissHandler(_handler: () => void): void {
+    // a frame is part of the page: the system never closes it on its own
+  }
+
   dispose(): void {
     this.disposed = true;
     this.win.removeEventListener('message', this.onMessage);

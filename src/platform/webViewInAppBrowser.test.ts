@@ -113,6 +113,21 @@ describe('InAppBrowserWebViewController', () => {
     expect(errors.map((e) => e.isForMainFrame)).toEqual([true, false]);
   });
 
+  it('walks the native history with the back key, and hands the page a close of the view', async () => {
+    const { c } = await opened('https://127.0.0.1:9443/a.html');
+    const dismissed: string[] = [];
+    c.setDismissHandler(() => dismissed.push('closed'));
+    emit('urlChangeEvent', { id: 'view-1', url: 'https://127.0.0.1:9443/b.html' });
+    expect(await c.canGoBack()).toBe(true);
+    // the back key went back natively
+    emit('urlChangeEvent', { id: 'view-1', url: 'https://127.0.0.1:9443/a.html' });
+    expect(await c.canGoBack()).toBe(false);
+    emit('closeEvent', { id: 'view-1', url: 'https://127.0.0.1:9443/a.html' });
+    expect(dismissed).toEqual(['closed']);
+    const open = plugin.calls.find((call) => call.method === 'openWebView')!;
+    expect(open.options).toMatchObject({ activeNativeNavigationForWebview: true });
+  });
+
   it('takes the view off the screen while something of the app is over it', async () => {
     const { c } = await opened();
     const release = c.obscure();

@@ -76,6 +76,7 @@ export class InAppBrowserWebViewController implements WebViewController {
   private title: string | null = null;
   private loading = false;
   private obscurers = 0;
+  private onDismiss: (() => void) | null = null;
   private readonly listeners: Promise<PluginListenerHandle>[] = [];
   private disposed = false;
 
@@ -89,6 +90,7 @@ export class InAppBrowserWebViewController implements WebViewController {
       InAppBrowser.addListener('browserPageLoaded', (e) => this.mine(e.id) && this.onLoaded()),
       InAppBrowser.addListener('pageLoadError', (e) => this.mine(e.id) && this.onLoadError()),
       InAppBrowser.addListener('messageFromWebview', (e) => this.mine(e.id) && this.onPageEvent(e.detail)),
+      InAppBrowser.addListener('closeEvent', (e) => this.mine(e.id) && this.onClosed()),
     );
     this.win.addEventListener('resize', this.place);
   }
@@ -165,6 +167,10 @@ export class InAppBrowserWebViewController implements WebViewController {
     };
   }
 
+  setDismissHandler(handler: () => void): void {
+    this.onDismiss = handler;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.win.removeEventListener('resize', this.place);
@@ -208,7 +214,8 @@ export class InAppBrowserWebViewController implements WebViewController {
       preventDeeplink: true,
       isPresentAfterPageLoad: false,
       enabledSafeTopMargin: false,
-      disableGoBackOnNativeApplication: true,
+      // Android's back key goes back in the view first; without web history it closes the view
+      activeNativeNavigationForWebview: true,
       hidden: this.obscurers > 0 || !this.host,
     }).then(({ id }) => {
       this.id = id;
@@ -243,8 +250,17 @@ export class InAppBrowserWebViewController implements WebViewController {
     );
   }
 
+  /** The view is gone (the back key with nothing to go back to): the page goes with it. */
+  private onClosed(): void {
+    this.id = null;
+    this.onDismiss?.();
+  }
+
   private onUrlChange(url: string): void {
-    if (this.visited[this.visited.length - 1] !== url) this.visited.push(url);
+    const n = this.visited.length;
+    // the back key walks the native history by itself: a step back shows the page before
+    if (n > 1 && this.visited[n - 2] === url) this.visited.pop();
+    else if (this.visited[n - 1] !== url) this.visited.push(url);
     this.loading = true;
     this.title = null;
     this.callbacks?.onPageStarted(url);

@@ -101,6 +101,12 @@ describe('WebViewPageController', () => {
     expect(left).toEqual(['r']);
   });
 
+  it('leaves when the system closed its web view', () => {
+    const { left, view } = pageOf(new WebViewArgs({ url: HELP }));
+    view.onDismiss?.();
+    expect(left).toEqual([undefined]);
+  });
+
   it('clears only the web view: the app keeps its own stores', async () => {
     const { page, view } = pageOf(new WebViewArgs({ url: HELP }));
     localStorage.setItem('morvex.prefs.theme', '"dark"');

@@ -55,6 +55,9 @@ export class WebViewPageController {
   /** The page is on the screen. */
   mount(): void {
     this.mounted = true;
+    this.controller.setDismissHandler(() => {
+      if (this.mounted) this.leave();
+    });
     // the menu and the error panel are drawn where a native view would cover them
     this.stopObscuring ??= reaction(
       () => this.menuOpen || this.loadError !== null,
