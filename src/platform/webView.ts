@@ -128,6 +128,30 @@ export function originOf(url: string): string {
   }
 }
 
+/** What every adapter keeps of the app's set-up: the callbacks, dialog hooks, channels and dismiss handler. */
+export abstract class WebViewControllerBase {
+  callbacks: WebViewNavigationCallbacks | null = null;
+  dialogHooks: WebViewDialogHooks | null = null;
+  readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
+  onDismiss: (() => void) | null = null;
+
+  setNavigationCallbacks(callbacks: WebViewNavigationCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  setDialogHooks(hooks: WebViewDialogHooks): void {
+    this.dialogHooks = hooks;
+  }
+
+  addJavaScriptChannel(name: string, onMessage: (message: JavaScriptMessage) => void): void {
+    this.channels.set(name, onMessage);
+  }
+
+  setDismissHandler(handler: () => void): void {
+    this.onDismiss = handler;
+  }
+}
+
 /** What the scripted view did when a test's page called back into the app. */
 export interface ScriptedReply {
   readonly origin: string;
@@ -143,11 +167,8 @@ export interface ScriptedReply {
  * and the test makes pages start, finish, fail, navigate, open dialogs and send
  * channel messages from the origin and frame it chooses.
  */
-export class ScriptedWebViewController implements WebViewController {
+export class ScriptedWebViewController extends WebViewControllerBase implements WebViewController {
   javaScriptMode: JavaScriptMode | null = null;
-  callbacks: WebViewNavigationCallbacks | null = null;
-  dialogHooks: WebViewDialogHooks | null = null;
-  readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
   /** Every load asked of the view, in order. */
   readonly loads: { kind: 'request' | 'asset' | 'reload'; url: string }[] = [];
   readonly replies: ScriptedReply[] = [];
@@ -163,24 +184,13 @@ export class ScriptedWebViewController implements WebViewController {
   host: HTMLElement | null = null;
   obscurers = 0;
   disposed = false;
-  onDismiss: (() => void) | null = null;
 
-  constructor(readonly asset: boolean = false) {}
+  constructor(readonly asset: boolean = false) {
+    super();
+  }
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     this.javaScriptMode = mode;
-  }
-
-  setNavigationCallbacks(callbacks: WebViewNavigationCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  setDialogHooks(hooks: WebViewDialogHooks): void {
-    this.dialogHooks = hooks;
-  }
-
-  addJavaScriptChannel(name: string, onMessage: (message: JavaScriptMessage) => void): void {
-    this.channels.set(name, onMessage);
   }
 
   async loadRequest(url: string): Promise<void> {
@@ -239,10 +249,6 @@ export class ScriptedWebViewController implements WebViewController {
       released = true;
       this.obscurers -= 1;
     };
-  }
-
-  setDismissHandler(handler: () => void): void {
-    this.onDismiss = handler;
   }
 
   dispose(): void {

@@ -175,12 +175,28 @@ describe('FrameWebViewController messages', () => {
       onPrompt: async (m) => m,
     });
     post({ type: 'dialog', kind: 'confirm', id: 3, message: '放弃竞猜？' }, page, forum);
+    await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(1));
     post({ type: 'dialog', kind: 'prompt', id: 4, message: '金币数' }, page, forum);
     await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(2));
     expect(replies.mock.calls).toEqual([
       [{ vqWebView: 1, type: 'dialog-result', id: 3, value: true }, forum],
       [{ vqWebView: 1, type: 'dialog-result', id: 4, value: '金币数' }, forum],
     ]);
+  });
+
+  it('opens one dialog at a time, answering one asked meanwhile as dismissed', async () => {
+    const { c, page, replies } = await shown();
+    let close = () => {};
+    const onConfirm = vi.fn(() => new Promise<boolean>((resolve) => (close = () => resolve(true))));
+    c.setDialogHooks({ onAlert: async () => {}, onConfirm, onPrompt: async (m) => m });
+    post({ type: 'dialog', kind: 'confirm', id: 1, message: '放弃竞猜？' }, page, forum);
+    post({ type: 'dialog', kind: 'confirm', id: 2, message: '再问一次？' }, page, forum);
+    await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(1));
+    expect(replies.mock.calls[0][0]).toMatchObject({ id: 2, value: false });
+    close();
+    await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(2));
+    expect(replies.mock.calls[1][0]).toMatchObject({ id: 1, value: true });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it('hears nothing once it is taken off the screen', async () => {

@@ -1,12 +1,10 @@
 import { log } from './log';
 import {
   originOf,
-  type JavaScriptMessage,
+  WebViewControllerBase,
   type JavaScriptMode,
   type WebViewController,
-  type WebViewDialogHooks,
   type WebViewFactory,
-  type WebViewNavigationCallbacks,
 } from './webView';
 
 /**
@@ -85,12 +83,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, TEXT_LIMIT) : value == null ? '' : String(value);
 }
 
-export class FrameWebViewController implements WebViewController {
+export class FrameWebViewController extends WebViewControllerBase implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private host: HTMLElement | null = null;
-  private callbacks: WebViewNavigationCallbacks | null = null;
-  private hooks: WebViewDialogHooks | null = null;
-  private readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
   private scripts = true;
   private history: string[] = [];
   private index = -1;
@@ -98,12 +93,15 @@ export class FrameWebViewController implements WebViewController {
   /** Counts the app's own loads; a load event while one is pending finishes it. */
   private loadSeq = 0;
   private pendingLoad = 0;
+  /** A page's dialog is open: a native web view runs none of the page's script meanwhile. */
+  private dialogOpen = false;
   private disposed = false;
 
   constructor(
     private readonly asset: boolean,
     private readonly win: Window = window,
   ) {
+    super();
     this.frame = win.document.createElement('iframe');
     this.frame.className = 'vq-web-view__frame';
     this.frame.referrerPolicy = 'no-referrer';
@@ -114,18 +112,6 @@ export class FrameWebViewController implements WebViewController {
 
   async setJavaScriptMode(mode: JavaScriptMode): Promise<void> {
     this.scripts = mode === 'unrestricted';
-  }
-
-  setNavigationCallbacks(callbacks: WebViewNavigationCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  setDialogHooks(hooks: WebViewDialogHooks): void {
-    this.hooks = hooks;
-  }
-
-  addJavaScriptChannel(name: string, onMessage: (message: JavaScriptMessage) => void): void {
-    this.channels.set(name, onMessage);
   }
 
   async loadRequest(url: string): Promise<void> {
@@ -187,10 +173,6 @@ export class FrameWebViewController implements WebViewController {
   obscure(): () => void {
     // the frame is part of the page: the app's overlays are drawn over it anyway
     return () => {};
-  }
-
-  setDismissHandler(_handler: () => void): void {
-    // a frame is part of the page: the system never closes it on its own
   }
 
   dispose(): void {
@@ -318,18 +300,23 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private async onDialog(data: FrameMessage, source: Window, origin: string): Promise<void> {
-    const hooks = this.hooks;
+    const kind = data.kind;
+    if (kind !== 'alert' && kind !== 'confirm' && kind !== 'prompt') return;
     const message = text(data.message);
-    let value: unknown = null;
-    try {
-      if (data.kind === 'alert') await hooks?.onAlert(message);
-      else if (data.kind === 'confirm') value = (await hooks?.onConfirm(message)) ?? false;
-      else if (data.kind === 'prompt') {
-        const fallback = data.defaultText == null ? null : text(data.defaultText);
-        value = (await hooks?.onPrompt(message, fallback)) ?? null;
-      } else return;
-    } catch (e) {
-      log('FrameWebViewController dialog failed: ', e);
+    let value: unknown = kind === 'confirm' ? false : null;
+    const hooks = this.dialogHooks;
+    // asked while another dialog is open: answered as dismissed, never stacked
+    if (hooks && !this.dialogOpen) {
+      this.dialogOpen = true;
+      try {
+        if (kind === 'alert') await hooks.onAlert(message);
+        else if (kind === 'confirm') value = await hooks.onConfirm(message);
+        else value = await hooks.onPrompt(message, data.defaultText == null ? null : text(data.defaultText));
+      } catch (e) {
+        log('FrameWebViewController dialog failed: ', e);
+      } finally {
+        this.dialogOpen = false;
+      }
     }
     if (this.disposed) return;
     // the answer holds nothing of the member's: a page without an origin of its own gets it too

@@ -4,12 +4,10 @@ import { log } from './log';
 import {
   isLoadableWebAddress,
   originOf,
-  type JavaScriptMessage,
+  WebViewControllerBase,
   type JavaScriptMode,
   type WebViewController,
-  type WebViewDialogHooks,
   type WebViewFactory,
-  type WebViewNavigationCallbacks,
 } from './webView';
 import { FrameWebViewController } from './webViewFrame';
 
@@ -64,23 +62,21 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
-export class InAppBrowserWebViewController implements WebViewController {
+export class InAppBrowserWebViewController extends WebViewControllerBase implements WebViewController {
   private id: string | null = null;
   private opening: Promise<void> | null = null;
   private host: HTMLElement | null = null;
-  private callbacks: WebViewNavigationCallbacks | null = null;
-  private hooks: WebViewDialogHooks | null = null;
-  private readonly channels = new Map<string, (message: JavaScriptMessage) => void>();
   /** The addresses the native view reported, newest last. */
   private visited: string[] = [];
   private title: string | null = null;
   private loading = false;
   private obscurers = 0;
-  private onDismiss: (() => void) | null = null;
   private readonly listeners: Promise<PluginListenerHandle>[] = [];
   private disposed = false;
 
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly win: Window = window) {
+    super();
+  }
 
   /** Listens to the plugin from the first load on, so a controller that never loads holds nothing. */
   private listen(): void {
@@ -97,18 +93,6 @@ export class InAppBrowserWebViewController implements WebViewController {
 
   async setJavaScriptMode(_mode: JavaScriptMode): Promise<void> {
     // the plugin's view always runs scripts
-  }
-
-  setNavigationCallbacks(callbacks: WebViewNavigationCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  setDialogHooks(hooks: WebViewDialogHooks): void {
-    this.hooks = hooks;
-  }
-
-  addJavaScriptChannel(name: string, onMessage: (message: JavaScriptMessage) => void): void {
-    this.channels.set(name, onMessage);
   }
 
   async loadRequest(url: string): Promise<void> {
@@ -165,10 +149,6 @@ export class InAppBrowserWebViewController implements WebViewController {
       this.obscurers -= 1;
       this.place();
     };
-  }
-
-  setDismissHandler(handler: () => void): void {
-    this.onDismiss = handler;
   }
 
   dispose(): void {
@@ -300,7 +280,7 @@ export class InAppBrowserWebViewController implements WebViewController {
         void this.onNavigate(text(event.url));
         return;
       case 'dialog':
-        if (event.kind === 'alert') void this.hooks?.onAlert(text(event.message));
+        if (event.kind === 'alert') void this.dialogHooks?.onAlert(text(event.message));
         return;
       case 'channel':
         this.onChannel(text(event.name), text(event.message));

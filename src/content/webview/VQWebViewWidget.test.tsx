@@ -12,7 +12,10 @@ import { UrlLauncherUtil } from '@/services/device/UrlLauncherUtil';
 import { userProfileFromJson } from '@/services/records/userProfile';
 import { registerThemeLook } from '@/test/themeLook';
 import { resetAppForTest } from '@/test/resetApp';
+import { registerLineController } from '@/services/lines/LineController';
+import { SPUtil } from '@/services/SPUtil';
 import { decideNavigation } from './decideNavigation';
+import { trustedWebHosts } from './trustedHosts';
 import { encodeShortId } from './shortId';
 import { VQWebViewWidget } from './VQWebViewWidget';
 import { VQWebViewWidgetState, type VQWebViewWidgetProps } from './VQWebViewWidgetState';
@@ -233,6 +236,23 @@ describe('the page bridge', () => {
     });
     expect(answer.uid.length).toBeGreaterThanOrEqual(10);
     expect(answer.uid).not.toBe('2');
+  });
+
+  it("trusts the line controller's lines once it is registered, the current one included", async () => {
+    await SPUtil.init();
+    await SPUtil.setString('selected_line_domain', 'https://Line-Two.Example.net:8443');
+    signIn();
+    const page = 'https://line-two.example.net:8443/plugin.php?id=guess';
+    const before = await openView({ url: page });
+    await before.state.handleBridgeMessage(before.controller.message(call));
+    registerLineController();
+    const after = await openView({ url: page });
+    await after.state.handleBridgeMessage(after.controller.message(call));
+    expect([before.controller.replies[0].args[1], typeof after.controller.replies[0].args[1]]).toEqual([
+      null,
+      'string',
+    ]);
+    expect(trustedWebHosts().has('line-two.example.net')).toBe(true);
   });
 
   it('logs an untrusted call and answers it with null', async () => {

@@ -1,3 +1,5 @@
+import { assetLookup, indexAssets } from '@/ui/theme/assetUrl';
+
 /**
  * The app's own web pages ("assets/html/privacy_policy.html"); the build gives each an
  * address of its own, looked up here.
@@ -8,12 +10,9 @@ const files = import.meta.glob<string>('../../assets/html/**/*.html', {
   import: 'default',
 });
 
-const byName = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) {
-  byName.set(file.replace(/^(\.\.\/)+/, ''), url);
-}
+const byName = indexAssets(files);
 
 /** The address of one of the app's web pages, or undefined when the app has no such page. */
 export function htmlAssetUrl(path: string): string | undefined {
-  return byName.get(path.replace(/^\/+/, ''));
+  return assetLookup(byName, path);
 }

@@ -1,7 +1,7 @@
 import { findOrNull } from '@/state/registry';
 import { buildSettings } from '@/config/buildSettings';
 import { LineController } from '@/services/lines/LineController';
-import { hostOf } from '@/services/device/ownSite';
+import { hostsOf } from '@/services/device/ownSite';
 
 /**
  * The hosts whose pages the web view trusts, computed afresh on every use: the forum's
@@ -9,19 +9,9 @@ import { hostOf } from '@/services/device/ownSite';
  * every server line's host and the current line's. All lower case; no empty host.
  */
 export function trustedWebHosts(): Set<string> {
-  const hosts = new Set<string>();
-  const add = (address: string | undefined) => {
-    const host = hostOf(address ?? '');
-    if (host) hosts.add(host);
-  };
-  add(buildSettings.forumWebHost);
-  add(buildSettings.updateHost);
   const lines = findOrNull(LineController);
-  if (lines) {
-    lines.lines.forEach((line) => add(line.domain));
-    add(lines.currentLine.domain);
-  }
-  return hosts;
+  const lineDomains = lines ? [...lines.lines.map((line) => line.domain), lines.currentLine.domain] : [];
+  return hostsOf([buildSettings.forumWebHost, buildSettings.updateHost, ...lineDomains]);
 }
 
 /** The lower-case host of a web address; empty when it has none or does not parse. */
