@@ -199,6 +199,8 @@ export class InAppBrowserWebViewController extends WebViewControllerBase impleme
       hidden: this.obscurers > 0 || !this.host,
     }).then(({ id }) => {
       this.id = id;
+      // the first address change may come before the plugin names the view
+      if (this.visited.length === 0) this.visited.push(url);
     });
     this.loading = true;
     this.callbacks?.onPageStarted(url);

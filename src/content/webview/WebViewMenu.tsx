@@ -65,6 +65,7 @@ export const WebViewMenu = observer(function WebViewMenu({ page }: { page: WebVi
         event={anchor}
         onDidDismiss={() => page.setMenuOpen(false)}
         arrow={false}
+        className="vq-web-view-menu"
         data-testid="web-view-menu"
       >
         <IonList lines="none">
