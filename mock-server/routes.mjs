@@ -6,6 +6,7 @@
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
 import * as core from './api/core.mjs';
+import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
@@ -17,7 +18,7 @@ import * as webView from './api/webView.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, webView];
+const modules = [core, requestCore, account, mall, attachments, forum, webView];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

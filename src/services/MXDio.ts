@@ -6,6 +6,7 @@ import { ApiError } from './ApiError';
 import { AssertionFailure, stackOf } from './AssertionFailure';
 import { installInterceptors } from './interceptors';
 import { isJsonObject, type JsonMap } from './json/lenient';
+import { decodeJson } from './json/textOrder';
 import { RedirectResultInterceptor } from './RedirectResultInterceptor';
 import { LOADING_TEXT, memberNotices } from '../state/memberNotices';
 import { redactSecrets } from './redactSecrets';
@@ -345,10 +346,11 @@ export class MXDio {
    * worker does not spare the UI thread: its result comes back as a structured clone,
    * and rebuilding that clone on the main thread keeps it busy about 1.5 times as long
    * as JSON.parse does (a 2 MB reply: 7 to 11 ms against 5 to 8 ms), while the value
-   * arrives four times later. So the text is decoded here, in one piece.
+   * arrives four times later. So the text is decoded here, in one piece; the reply
+   * keeps its text for the lists that come as objects (`decodeJson`).
    */
   async decodeJsonInBackground(text: string): Promise<unknown> {
-    return JSON.parse(text) as unknown;
+    return decodeJson(text);
   }
 
   /** The app's version text, read from the platform once a run. */
