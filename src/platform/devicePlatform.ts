@@ -23,6 +23,7 @@ import { CapacitorTextScale } from './textScale';
 import { CapacitorThemeModeStorage } from './themeModeStorage';
 import { CapacitorUrlLauncher } from './urlLauncher';
 import { CapacitorWebViewCookies } from './webViewCookies';
+import { InAppBrowserWebViews } from './webViewInAppBrowser';
 
 export function createDevicePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
@@ -43,6 +44,7 @@ export function createDevicePlatform(): Platform {
     backgroundAudio: new CapacitorBackgroundAudio(),
     secureStorage: new CapacitorSecureStorage(),
     webViewCookies: new CapacitorWebViewCookies(),
+    webViews: new InAppBrowserWebViews(),
     keyboard: new CapacitorKeyboard(),
     backButton: new CapacitorBackButton(),
     textScale: new CapacitorTextScale(),

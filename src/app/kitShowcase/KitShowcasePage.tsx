@@ -10,6 +10,7 @@ import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcaseStates } from './ShowcaseStates';
+import { ShowcaseWebViews } from './ShowcaseWebViews';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -55,6 +56,7 @@ export default function KitShowcasePage() {
           />
           {/* last, so the pictures above stay where the picture tests expect them */}
           <ShowcaseDialogs />
+          <ShowcaseWebViews />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

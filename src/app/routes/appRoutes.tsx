@@ -1,6 +1,6 @@
 import { memberRouteUid } from '../../account/memberRoute';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
-import { webViewArgsOf } from '../../content/WebViewArgs';
+import { WebViewPage } from '../../content/webview/WebViewPage';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
 import { reportTargetOf } from '../../forum/ReportTarget';
 import { threadRouteTarget } from '../../forum/ThreadRouteArgs';
@@ -107,10 +107,7 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/web_view',
-      page: page((argument) => {
-        const { args, valid } = webViewArgsOf(argument);
-        return { title: args.title ?? '', lines: [args.url], closes: !valid };
-      }, 'immersive'),
+      page: () => <WebViewPage />,
       transition: 'none',
       transitionDurationMs: 320,
       // the page walks the web history itself before it lets the route go
