@@ -17,7 +17,7 @@ import { actions, mods, pages } from './routes.mjs';
  * @typedef {{
  *   method: string, path: string, query: Record<string, string>, form: Record<string, string>,
  *   files: UploadedFile[], headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>,
- *   body: Buffer, state: MockState, origin: string, port: number,
+ *   body: Buffer, bytes: number, state: MockState, origin: string, port: number,
  *   setCookie: (name: string, value: string, attrs?: string) => void,
  *   server: MockServer,
  * }} MockContext
@@ -28,10 +28,23 @@ import { actions, mods, pages } from './routes.mjs';
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
  *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
- *   headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>, body: string, unknown: boolean,
- *   fault: boolean,
+ *   headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>, body: string, bytes: number,
+ *   unknown: boolean, fault: boolean,
  * }} LoggedRequest
  */
+
+/**
+ * Counts a body without keeping it: uploads of any size pass through in constant memory.
+ * @param {import('node:http').IncomingMessage} req @returns {Promise<number>}
+ */
+function countBody(req) {
+  return new Promise((resolve, reject) => {
+    let n = 0;
+    req.on('data', (c) => (n += c.length));
+    req.on('end', () => resolve(n));
+    req.on('error', reject);
+  });
+}
 
 /** @param {import('node:http').IncomingMessage} req */
 function readBody(req) {
@@ -53,15 +66,22 @@ function routeKey(path, query) {
   return `path:${path}`;
 }
 
+/** The longest "prefix:" page that a path route falls under, if any. @param {string} key */
+function prefixPageOf(key) {
+  if (!key.startsWith('path:')) return undefined;
+  const name = key.slice(5);
+  return Object.keys(pages)
+    .filter((p) => p.startsWith('prefix:') && name.startsWith(p.slice(7)))
+    .sort((a, b) => b.length - a.length)[0];
+}
+
 /** @param {string} key */
 function handlerFor(key) {
   const [kind, name] = [key.slice(0, key.indexOf(':')), key.slice(key.indexOf(':') + 1)];
   if (kind === 'mod') return mods[name];
   if (kind === 'action') return actions[name];
   if (pages[name]) return pages[name];
-  const prefix = Object.keys(pages)
-    .filter((p) => p.startsWith('prefix:') && name.startsWith(p.slice(7)))
-    .sort((a, b) => b.length - a.length)[0];
+  const prefix = prefixPageOf(key);
   return prefix ? pages[prefix] : undefined;
 }
 
@@ -127,7 +147,11 @@ export class MockServer {
     Object.assign(this.state, structuredClone(patch));
   }
 
-  /** @param {string} route such as "mod:viewthread", "action:line_public_list", "path:/forum.php" @param {Fault} fault */
+  /**
+   * @param {string} route such as "mod:viewthread", "mod:r2video/confirm", "action:line_public_list",
+   *   "path:/forum.php" or "prefix:/r2-bucket/"
+   * @param {Fault} fault
+   */
   setFault(route, fault) {
     this.faults.set(route, { ...fault });
   }
@@ -168,7 +192,12 @@ export class MockServer {
 
     /** @type {Record<string, string>} */
     const query = Object.fromEntries(url.searchParams);
-    const body = /** @type {Buffer} */ (await readBody(req));
+    const route = routeKey(url.pathname, query);
+    const handler = handlerFor(route);
+    // an upload route sees the byte count of its body, never the body itself
+    const streamed = Boolean(handler && 'streamsBody' in handler && handler.streamsBody);
+    const bytes = streamed ? await countBody(req) : 0;
+    const body = streamed ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
     const type = String(req.headers['content-type'] ?? '');
     /** @type {Record<string, string>} */
     let form = {};
@@ -179,10 +208,16 @@ export class MockServer {
     } else if (type.includes('multipart/form-data')) {
       ({ fields: form, files } = parseMultipart(body, type));
     }
-    const route = routeKey(url.pathname, query);
-    const handler = handlerFor(route);
     const cookies = parseCookies(req.headers.cookie);
-    const fault = this.takeFault(route);
+    // a fault may aim at one action of a mod ("mod:r2video/confirm"), at the whole route,
+    // or at every path below a prefix page ("prefix:/r2-bucket/")
+    const action = form.action ?? query.action;
+    const prefix = prefixPageOf(route);
+    const fault =
+      (route.startsWith('mod:') && action && this.takeFault(`${route}/${action}`)) ||
+      this.takeFault(route) ||
+      (prefix && this.takeFault(prefix)) ||
+      undefined;
     /** @type {LoggedRequest} */
     const entry = {
       seq: ++this.seq,
@@ -197,6 +232,7 @@ export class MockServer {
       headers: req.headers,
       cookies,
       body: type.includes('multipart') ? '' : body.toString('utf8'),
+      bytes: streamed ? bytes : body.length,
       unknown: !handler && !fault,
       fault: Boolean(fault),
     };
@@ -243,6 +279,7 @@ export class MockServer {
       headers: req.headers,
       cookies,
       body,
+      bytes: entry.bytes,
       state: this.state,
       origin: `https://${this.host}:${port}`,
       port,

@@ -26,6 +26,8 @@ import { ManualTextScale } from './textScale';
 import { MemoryThemeModeStorage } from './themeModeStore';
 import { RecordingUrlLauncher } from './urlLauncher';
 import { RecordingWebViewCookies } from './webViewCookies';
+import { NodePutClient } from './putClientNode';
+import { ScriptedVideoCompressor } from './videoCompressor';
 
 export interface TestPlatform extends Platform {
   readonly kind: 'test';
@@ -49,6 +51,8 @@ export interface TestPlatform extends Platform {
   readonly clipboard: MemoryClipboard;
   readonly gallerySaver: FolderGallerySaver;
   readonly fileOpener: RecordingFileOpener;
+  readonly videoCompressor: ScriptedVideoCompressor;
+  readonly putClient: NodePutClient;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -101,6 +105,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clipboard: new MemoryClipboard(),
     gallerySaver: new FolderGallerySaver(files, permissions),
     fileOpener: new RecordingFileOpener(),
+    videoCompressor: new ScriptedVideoCompressor(files),
+    putClient: new NodePutClient({ ca: options.ca }),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

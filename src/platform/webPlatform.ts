@@ -23,6 +23,8 @@ import { WebTextScale } from './textScale';
 import { WebThemeModeStorage } from './themeModeStore';
 import { WebUrlLauncher } from './urlLauncher';
 import { WebWebViewCookies } from './webViewCookies';
+import { XhrRelayPutClient } from './putClient';
+import { browserVideoCompressor } from './videoCompressor';
 
 export function createWebPlatform(): Platform {
   const files = new IndexedDbFileSystem();
@@ -53,5 +55,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     gallerySaver: new DownloadGallerySaver(files),
     fileOpener: new WebFileOpener(files),
+    videoCompressor: browserVideoCompressor(files),
+    putClient: new XhrRelayPutClient(files),
   };
 }
