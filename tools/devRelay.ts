@@ -19,6 +19,12 @@ export interface RelayOptions {
   allowedHosts: string[];
   /** A PEM file of an extra certificate to trust (the mock server's). */
   caFile?: string;
+  /**
+   * host:port the app names → host:port the relay sends to instead. The browser tests
+   * run the built app against mock forums on free ports, so several runs and `npm start`
+   * can share one machine while the app still speaks to its built-in lines.
+   */
+  hostMap?: Record<string, string>;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -33,6 +39,15 @@ export function isRelayTarget(target: string, allowedHosts: string[]): boolean {
   if (u.protocol !== 'https:' && u.protocol !== 'http:') return false;
   if (u.username || u.password) return false;
   return allowedHosts.includes(u.host) || LOOPBACK.has(u.hostname);
+}
+
+/** The address the relay sends to: the target, its host swapped when `hostMap` names it. */
+export function relayTargetUrl(target: string, hostMap: Record<string, string> = {}): string {
+  const u = new URL(target);
+  const to = Object.hasOwn(hostMap, u.host) ? hostMap[u.host] : undefined;
+  if (to === undefined) return target;
+  u.host = to;
+  return u.toString();
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -108,7 +123,7 @@ async function relayRequest(
   try {
     const reply = await transportFor().send({
       method: input.method,
-      url: input.url,
+      url: relayTargetUrl(input.url, options.hostMap),
       headers: input.headers ?? {},
       body: input.bodyBase64 ? new Uint8Array(Buffer.from(input.bodyBase64, 'base64')) : undefined,
       timeouts: input.timeouts,
@@ -147,7 +162,7 @@ async function relayMedia(
   try {
     const reply = await transportFor().send({
       method: 'GET',
-      url: target,
+      url: relayTargetUrl(target, options.hostMap),
       headers: { accept: String(req.headers.accept ?? '*/*') },
       timeouts: { connectMs: 8000, sendMs: 15000, receiveMs: 15000 },
       responseType: 'bytes',
@@ -193,7 +208,7 @@ async function relayUpload(
   if (req.headers['content-type']) headers['content-type'] = req.headers['content-type'];
   try {
     const reply = await streamPut({
-      url: target,
+      url: relayTargetUrl(target, options.hostMap),
       headers,
       body: req,
       timeouts: { connectMs: ms('connect'), sendMs: ms('send'), receiveMs: ms('receive') },

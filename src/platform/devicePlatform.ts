@@ -20,7 +20,7 @@ import { CapacitorSecureStorage } from './secureStorage';
 import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
 import { CapacitorSystemBars } from './systemBars';
 import { CapacitorTextScale } from './textScale';
-import { CapacitorThemeModeStorage } from './themeModeStore';
+import { CapacitorThemeModeStorage } from './themeModeStorage';
 import { CapacitorUrlLauncher } from './urlLauncher';
 import { CapacitorWebViewCookies } from './webViewCookies';
 import { FileTransferPutClient } from './putClient';

@@ -21,7 +21,7 @@ import type { UrlLauncher } from './urlLauncher';
 import type { PutClient } from './putClient';
 import type { VideoCompressor } from './videoCompressor';
 import type { TextScale } from './textScale';
-import type { ThemeModeStorage } from './themeModeStore';
+import type { ThemeModeStorage } from './themeModeStorage';
 import type { WebViewCookieStore } from './webViewCookies';
 
 /**

@@ -20,7 +20,7 @@ import { WebPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
 import { WebSystemBars } from './systemBars';
 import { WebTextScale } from './textScale';
-import { WebThemeModeStorage } from './themeModeStore';
+import { WebThemeModeStorage } from './themeModeStorage';
 import { WebUrlLauncher } from './urlLauncher';
 import { WebWebViewCookies } from './webViewCookies';
 import { XhrRelayPutClient } from './putClient';

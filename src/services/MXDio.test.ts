@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { put, unregister } from '../app/registry';
-import { overlaySnapshot, recordErrorNotices, resetOverlayForTest } from '../app/ui/loadingOverlayState';
+import { put, unregister } from '../state/registry';
+import { overlaySnapshot, recordErrorNotices, resetOverlayForTest } from '../ui/loadingOverlayState';
 import { MultipartForm } from '../platform/http';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { dismissLoading, LOADING_TEXT, showErrorNotice, showLoading } from '../app/ui/loadingOverlayState';
 import { MultipartForm, type HttpTimeouts } from '../platform/http';
 import { log } from '../platform/log';
 import { platform } from '../platform/platform';
@@ -8,6 +7,7 @@ import { AssertionFailure, stackOf } from './AssertionFailure';
 import { installInterceptors } from './interceptors';
 import { isJsonObject, type JsonMap } from './json/lenient';
 import { RedirectResultInterceptor } from './RedirectResultInterceptor';
+import { LOADING_TEXT, memberNotices } from '../state/memberNotices';
 import { redactSecrets } from './redactSecrets';
 import { NETWORK_ERROR_TEXT, requestFailureKind } from './requestFailure';
 import { cookieInterceptors, currentLineBaseUrl } from './requestHooks';
@@ -235,7 +235,7 @@ export class MXDio {
       const version = await this.getAppVersion();
       const params = buildCommonQuery(version, args.mod, args.queryParameters);
       if (loading) {
-        showLoading(LOADING_TEXT);
+        memberNotices().showLoading(LOADING_TEXT);
         shown = true;
       }
       const options = args.requestOptions ?? {};
@@ -259,7 +259,8 @@ export class MXDio {
       if (raw) return decoded;
       if (isJsonObject(decoded)) {
         return this.checkErrorCode(decoded, (error) => {
-          if (showError && !OWN_NOTICE_CODES.has(error.errcode)) showErrorNotice(error.errmsg);
+          if (showError && !OWN_NOTICE_CODES.has(error.errcode))
+            memberNotices().showErrorNotice(error.errmsg);
           onError?.(error);
         });
       }
@@ -267,18 +268,18 @@ export class MXDio {
         'response is not a json object: ',
         redactSecrets(typeof decoded === 'string' ? decoded : JSON.stringify(decoded)),
       );
-      if (showError) showErrorNotice(DATA_ERROR_TEXT);
+      if (showError) memberNotices().showErrorNotice(DATA_ERROR_TEXT);
       return null;
     } catch (error) {
       if (requestFailureKind(error) !== null) {
         if (notices) this.showNetworkError(error);
       } else {
         log('MXDio request error: ', error, '\n', stackOf(error));
-        if (notices) showErrorNotice(DATA_ERROR_TEXT);
+        if (notices) memberNotices().showErrorNotice(DATA_ERROR_TEXT);
       }
       return null;
     } finally {
-      if (shown) dismissLoading();
+      if (shown) memberNotices().dismissLoading();
     }
   }
 
@@ -294,11 +295,11 @@ export class MXDio {
     if (error.errcode === -444 && this.throttleOpen(this.lastExpiredNotice, now)) {
       this.lastExpiredNotice = now;
       this.clearSessionUser();
-      showErrorNotice('登录状态已过期');
+      memberNotices().showErrorNotice('登录状态已过期');
     }
     if (error.errcode === -445 && this.throttleOpen(this.lastLoginRequiredNotice, now)) {
       this.lastLoginRequiredNotice = now;
-      showErrorNotice('请先登录后查看');
+      memberNotices().showErrorNotice('请先登录后查看');
     }
     onError(error);
     return null;
@@ -360,6 +361,6 @@ export class MXDio {
 
   /** The notice for the kind of a client failure. */
   showNetworkError(error: unknown): void {
-    showErrorNotice(NETWORK_ERROR_TEXT[requestFailureKind(error) ?? 'unknown']);
+    memberNotices().showErrorNotice(NETWORK_ERROR_TEXT[requestFailureKind(error) ?? 'unknown']);
   }
 }

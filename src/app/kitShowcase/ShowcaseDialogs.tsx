@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { copyText } from '../device/copyText';
-import { pickImageSource } from '../device/pickImageSource';
-import { themedAssetDir } from '../theme/themeHelpers';
-import { showConfirmDialog } from '../ui/dialogs/showConfirmDialog';
-import { showImageDialog } from '../ui/dialogs/showImageDialog';
-import { showNoticeDialog } from '../ui/dialogs/showNoticeDialog';
-import { showDraggableSheet } from '../ui/sheets/DraggableSheet';
-import { showContentSheet } from '../ui/sheets/showContentSheet';
-import { showOptionSheet } from '../ui/sheets/showOptionSheet';
-import { showSingleChoiceSheet } from '../ui/sheets/showSingleChoiceSheet';
-import { TextActionButton } from '../ui/TextActionButton';
+import { copyText } from '../../ui/device/copyText';
+import { pickImageSource } from '../../ui/device/pickImageSource';
+import { themedAssetDir } from '../../ui/theme/themeHelpers';
+import { showConfirmDialog } from '../../ui/dialogs/showConfirmDialog';
+import { showImageDialog } from '../../ui/dialogs/showImageDialog';
+import { showNoticeDialog } from '../../ui/dialogs/showNoticeDialog';
+import { showDraggableSheet } from '../../ui/sheets/DraggableSheet';
+import { showContentSheet } from '../../ui/sheets/showContentSheet';
+import { showOptionSheet } from '../../ui/sheets/showOptionSheet';
+import { showSingleChoiceSheet } from '../../ui/sheets/showSingleChoiceSheet';
+import { TextActionButton } from '../../ui/TextActionButton';
 import { ShowcaseSection } from './ShowcaseSection';
 
 const THEME_MODES = ['跟随系统', '浅色', '深色'];

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
-import { resetToastsForTest, shownToasts } from '../../app/ui/toastOverlay';
+import { resetToastsForTest, shownToasts } from '../../ui/toastOverlay';
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { FileUtil } from './FileUtil';
 import { evictCachedImageFile, findCachedImageFile, IMAGE_CACHE_FOLDER, imageCacheKey } from './imageCache';
-import { SaverGalleryUtil, SaveOutcome } from './SaverGalleryUtil';
+import { SaverGalleryUtil, SaveOutcome } from '../../ui/device/SaverGalleryUtil';
 import { stableHash } from './stableHash';
 
 let mock: MockServer;
