@@ -20,7 +20,7 @@ import {
   policyOf,
   startVideoTest,
   type VideoTest,
-} from './testdata/videoJobKit';
+} from '../../test/video/videoJobKit';
 import { getVideoUploadConfig } from './videoApi';
 import type { VideoUploadPolicy } from './videoRecords';
 import { videoStatusText } from './videoText';

@@ -21,7 +21,7 @@ import {
   moov,
   trak,
   visualEntry,
-} from './testdata/mp4BoxWriter';
+} from '../../test/video/mp4BoxWriter';
 
 const dir = mkdtempSync(join(tmpdir(), 'morvex-probe-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -70,7 +70,7 @@ function recordingFiles(options: ConstructorParameters<typeof NodeFileSystem>[1]
   return { files, reads, opened, closedCount: () => closed };
 }
 
-const clip = (name: string) => fileURLToPath(new URL(`./testdata/${name}`, import.meta.url));
+const clip = (name: string) => fileURLToPath(new URL(`../../test/video/${name}`, import.meta.url));
 
 describe('needsTranscode', () => {
   it.each([

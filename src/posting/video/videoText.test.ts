@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { policyOf } from './testdata/videoJobKit';
+import { policyOf } from '../../test/video/videoJobKit';
 import {
   intOrDefault,
   readVideoUploadPolicy,

@@ -1,4 +1,4 @@
-import { TIMED_OUT, type VideoJobClock } from '../videoJobClock';
+import { TIMED_OUT, type VideoJobClock } from '../../posting/video/videoJobClock';
 
 /**
  * The video job's time in tests: it moves only when the job waits (its own pauses

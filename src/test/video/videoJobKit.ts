@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
-import type { MockServer } from '../../../../mock-server/server.mjs';
-import { joinPath } from '../../../platform/fileSystem';
-import { captureLog } from '../../../platform/log';
-import type { TestPlatform } from '../../../platform/testPlatform';
-import { videoCacheDir } from '../../../platform/videoCompressor';
-import { MXDio } from '../../../services/MXDio';
-import { MXHttp } from '../../../services/MXHttp';
-import { SPUtil } from '../../../services/SPUtil';
-import { startForumClient } from '../../../test/forumClient';
-import type { VideoJobDeps } from '../PostVideoUploader';
-import type { VideoUploadPolicy } from '../videoRecords';
+import type { MockServer } from '../../../mock-server/server.mjs';
+import { joinPath } from '../../platform/fileSystem';
+import { captureLog } from '../../platform/log';
+import type { TestPlatform } from '../../platform/testPlatform';
+import { videoCacheDir } from '../../platform/videoCompressor';
+import { MXDio } from '../../services/MXDio';
+import { MXHttp } from '../../services/MXHttp';
+import { SPUtil } from '../../services/SPUtil';
+import { startForumClient } from '../forumClient';
+import type { VideoJobDeps } from '../../posting/video/PostVideoUploader';
+import type { VideoUploadPolicy } from '../../posting/video/videoRecords';
 import { ManualVideoClock } from './ManualVideoClock';
 
 /** The H.264 High clip with its index first, as bytes. */
