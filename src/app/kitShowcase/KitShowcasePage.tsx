@@ -8,6 +8,7 @@ import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcaseStates } from './ShowcaseStates';
+import { ShowcaseVideo } from './ShowcaseVideo';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -34,6 +35,7 @@ export default function KitShowcasePage() {
           <ShowcaseStates onRetry={() => setRetries((n) => n + 1)} />
           {/* last, so the pictures above stay where the picture tests expect them */}
           <ShowcaseDialogs />
+          <ShowcaseVideo />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { expect } from 'vitest';
 import type { MockServer } from '../../../mock-server/server.mjs';
 import { joinPath } from '../../platform/fileSystem';
@@ -14,9 +14,9 @@ import type { VideoJobDeps } from '../../posting/video/PostVideoUploader';
 import type { VideoUploadPolicy } from '../../posting/video/videoRecords';
 import { ManualVideoClock } from './ManualVideoClock';
 
-/** The H.264 High clip with its index first, as bytes. */
+/** The H.264 High clip with its index first, as bytes (tests run from the project's folder). */
 export const HIGH_CLIP = new Uint8Array(
-  readFileSync(fileURLToPath(new URL('./high-faststart.mp4', import.meta.url))),
+  readFileSync(join(process.cwd(), 'src/test/video/high-faststart.mp4')),
 );
 
 /** The clip followed by zeros up to `size` bytes: a file of that size the probe still reads. */
