@@ -4,6 +4,7 @@ import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { videoUpload } from '../mock-server/data/posting.mjs';
 import { relayUploadUrl, type RelayUploadReply } from '../src/platform/putClient';
 import { setUpMockForum } from '../src/test/mockForum';
 import { createRelayMiddleware, isRelayTarget, relayTargetUrl } from './devRelay';
@@ -66,23 +67,9 @@ describe('the relay of video uploads', () => {
   }
 
   function seedUpload(size: number) {
-    mock.state.video.uploads.push({
-      id: 7001,
-      key: 'videos/relay.mp4',
-      token: 't',
-      sig: 's1g',
-      name: 'video_1.mp4',
-      size,
-      need_tc: 0,
-      storage: 'r2',
-      put_type: 'video/mp4',
-      received: 0,
-      contentType: '',
-      confirmed: false,
-      deleted: false,
-      statusQueries: 0,
-      poster: null,
-    });
+    mock.state.video.uploads.push(
+      videoUpload({ id: 7001, key: 'videos/relay.mp4', token: 't', sig: 's1g', name: 'video_1.mp4', size }),
+    );
     return `${mock.origins[0]}/r2-bucket/videos/relay.mp4?X-Amz-Signature=s1g`;
   }
 

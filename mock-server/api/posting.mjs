@@ -6,6 +6,7 @@
  * streams by and keep its headers and byte count in the request log.
  */
 import { randomBytes } from 'node:crypto';
+import { videoUpload } from '../data/posting.mjs';
 import { fail, ok, raw } from '../http.mjs';
 
 /**
@@ -61,8 +62,7 @@ const actions = {
       return fail(4, `视频超过站点上限 ${v.config.maxmb}MB`);
     const id = v.nextId++;
     const day = new Date().toISOString().slice(0, 10).replace(/-/g, '/');
-    /** @type {MockVideoUpload} */
-    const u = {
+    const u = videoUpload({
       id,
       key: `videos/${day}/${id}_${hex(4)}.${extensionOf(name) || 'mp4'}`,
       token: hex(16),
@@ -72,13 +72,7 @@ const actions = {
       need_tc: Number(ctx.form.need_tc ?? 0),
       storage: v.storage,
       put_type: v.storage === 'r2' ? v.putType : '',
-      received: 0,
-      contentType: '',
-      confirmed: false,
-      deleted: false,
-      statusQueries: 0,
-      poster: null,
-    };
+    });
     v.uploads.push(u);
     const put =
       u.storage === 'r2'

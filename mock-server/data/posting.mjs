@@ -34,3 +34,23 @@ export const video = {
   /** @type {MockVideoUpload[]} */
   uploads: [],
 };
+
+/**
+ * An upload record as presign makes it, with what has not arrived yet at its start.
+ * @param {Pick<MockVideoUpload, 'id' | 'key' | 'token' | 'sig' | 'name' | 'size'> & Partial<MockVideoUpload>} fields
+ * @returns {MockVideoUpload}
+ */
+export function videoUpload(fields) {
+  return {
+    need_tc: 0,
+    storage: 'r2',
+    put_type: 'video/mp4',
+    received: 0,
+    contentType: '',
+    confirmed: false,
+    deleted: false,
+    statusQueries: 0,
+    poster: null,
+    ...fields,
+  };
+}

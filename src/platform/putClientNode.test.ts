@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { MockVideoUpload } from '../../mock-server/data/posting.mjs';
+import { videoUpload } from '../../mock-server/data/posting.mjs';
 import { setUpMockForum } from '../test/mockForum';
 import { PutError, type PutTimeouts } from './putClient';
 import { NodePutClient } from './putClientNode';
@@ -20,24 +20,15 @@ afterAll(() => {
 const TIMEOUTS: PutTimeouts = { connectMs: 15_000, sendMs: 600_000, receiveMs: 60_000 };
 
 /** A ticket of the mock's object storage for a file of `size` bytes. */
-function ticket(size: number): { url: string; upload: MockVideoUpload } {
-  const upload: MockVideoUpload = {
+function ticket(size: number) {
+  const upload = videoUpload({
     id: 9001 + mock.state.video.uploads.length,
     key: `videos/test/${size}.mp4`,
     token: 't0ken',
     sig: 'c2lnbmF0dXJl',
     name: 'video_1.mp4',
     size,
-    need_tc: 0,
-    storage: 'r2',
-    put_type: 'video/mp4',
-    received: 0,
-    contentType: '',
-    confirmed: false,
-    deleted: false,
-    statusQueries: 0,
-    poster: null,
-  };
+  });
   mock.state.video.uploads.push(upload);
   return { url: `${mock.origins[0]}/r2-bucket/${upload.key}?X-Amz-Signature=${upload.sig}`, upload };
 }
