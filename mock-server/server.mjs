@@ -24,7 +24,11 @@ import { actions, mods, pages } from './routes.mjs';
  * @typedef {{
  *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
  *   body?: string, headers?: Record<string, string>, redirect?: string,
+ *   dropBeforeBody?: boolean, bodyBytes?: number, dripMs?: number,
  * }} Fault
+ * `drop` closes the connection after reading the whole request; `dropBeforeBody` resets
+ * it as soon as the request's head arrived, before reading its body. `bodyBytes` answers
+ * a body of that many bytes; `dripMs` answers one byte every so many milliseconds, without end.
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
  *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
@@ -194,10 +198,15 @@ export class MockServer {
     const query = Object.fromEntries(url.searchParams);
     const route = routeKey(url.pathname, query);
     const handler = handlerFor(route);
+    // faults on the whole route, or on every path below a prefix page ("prefix:/r2-bucket/"),
+    // are known before the body is read
+    const prefix = prefixPageOf(route);
+    let fault = this.takeFault(route) || (prefix && this.takeFault(prefix)) || undefined;
+    const early = Boolean(fault?.dropBeforeBody);
     // an upload route sees the byte count of its body, never the body itself
-    const streamed = Boolean(handler && 'streamsBody' in handler && handler.streamsBody);
+    const streamed = !early && Boolean(handler && 'streamsBody' in handler && handler.streamsBody);
     const bytes = streamed ? await countBody(req) : 0;
-    const body = streamed ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
+    const body = early || streamed ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
     const type = String(req.headers['content-type'] ?? '');
     /** @type {Record<string, string>} */
     let form = {};
@@ -205,19 +214,13 @@ export class MockServer {
     let files = [];
     if (type.includes('application/x-www-form-urlencoded')) {
       form = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
-    } else if (type.includes('multipart/form-data')) {
+    } else if (type.includes('multipart/form-data') && !early) {
       ({ fields: form, files } = parseMultipart(body, type));
     }
     const cookies = parseCookies(req.headers.cookie);
-    // a fault may aim at one action of a mod ("mod:r2video/confirm"), at the whole route,
-    // or at every path below a prefix page ("prefix:/r2-bucket/")
+    // a fault on one action of a mod ("mod:r2video/confirm") is known from the form
     const action = form.action ?? query.action;
-    const prefix = prefixPageOf(route);
-    const fault =
-      (route.startsWith('mod:') && action && this.takeFault(`${route}/${action}`)) ||
-      this.takeFault(route) ||
-      (prefix && this.takeFault(prefix)) ||
-      undefined;
+    if (!fault && route.startsWith('mod:') && action) fault = this.takeFault(`${route}/${action}`);
     /** @type {LoggedRequest} */
     const entry = {
       seq: ++this.seq,
@@ -241,6 +244,27 @@ export class MockServer {
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.stall) return; // never answers; the client's receive timer fires
+      if (fault.dropBeforeBody) {
+        // closing with the body still unread makes the system answer with a reset
+        req.socket.destroy();
+        return;
+      }
+      if (fault.dripMs) {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        const timer = setInterval(() => res.write(' '), fault.dripMs);
+        res.on('close', () => clearInterval(timer));
+        return;
+      }
+      if (fault.bodyBytes !== undefined) {
+        const chunked = Boolean(fault.headers?.['transfer-encoding']);
+        res.writeHead(fault.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          ...(chunked ? {} : { 'content-length': String(fault.bodyBytes) }),
+          ...fault.headers,
+        });
+        res.end(Buffer.alloc(fault.bodyBytes, 0x20));
+        return;
+      }
       if (fault.drop) {
         req.socket.destroy();
         return;

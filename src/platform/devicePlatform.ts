@@ -10,7 +10,7 @@ import { CapacitorFileSystem } from './fileSystem';
 import { CapacitorGallerySaver } from './gallerySaver';
 import { CapacitorImagePicker } from './imagePicker';
 import { CapacitorPermissions } from './permissions';
-import { CapacitorHttpTransport } from './http';
+import { CapacitorHttpTransport } from './httpCapacitor';
 import { CapacitorKeyboard } from './keyboard';
 import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPackageInfo } from './packageInfo';
@@ -34,7 +34,7 @@ export function createDevicePlatform(): Platform {
     os,
     preferences: new CapacitorPreferencesStore(),
     files,
-    http: new CapacitorHttpTransport(),
+    http: new CapacitorHttpTransport({ os }),
     sql: new CapacitorSqlDatabaseFactory(),
     packageInfo: new CapacitorPackageInfo(),
     connectivity: new CapacitorConnectivity(),

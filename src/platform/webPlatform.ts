@@ -34,7 +34,7 @@ export function createWebPlatform(): Platform {
     os: 'web',
     preferences: new WebPreferencesStore(),
     files,
-    http: new RelayHttpTransport(relayed),
+    http: new RelayHttpTransport(relayed, '', files),
     sql: new SqlJsDatabaseFactory(files, () => wasmUrl),
     packageInfo: new FixedPackageInfo(__APP_VERSION__),
     connectivity: new WebConnectivity(),
