@@ -27,6 +27,8 @@ import { MemoryThemeModeStorage } from './themeModeStorage';
 import { RecordingUrlLauncher } from './urlLauncher';
 import { RecordingWebViewCookies } from './webViewCookies';
 import { ScriptedWebViews } from './webView';
+import { NodePutClient } from './putClientNode';
+import { ScriptedVideoCompressor } from './videoCompressor';
 
 export interface TestPlatform extends Platform {
   readonly kind: 'test';
@@ -51,6 +53,8 @@ export interface TestPlatform extends Platform {
   readonly clipboard: MemoryClipboard;
   readonly gallerySaver: FolderGallerySaver;
   readonly fileOpener: RecordingFileOpener;
+  readonly videoCompressor: ScriptedVideoCompressor;
+  readonly putClient: NodePutClient;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -104,6 +108,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clipboard: new MemoryClipboard(),
     gallerySaver: new FolderGallerySaver(files, permissions),
     fileOpener: new RecordingFileOpener(),
+    videoCompressor: new ScriptedVideoCompressor(files),
+    putClient: new NodePutClient({ ca: options.ca }),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });
