@@ -38,4 +38,12 @@ describe('MessageSegmentsView', () => {
     expect(line.textContent).toBe('&lt;b&gt; [img]javascript:alert(1)[/img] ok');
     expect(line.querySelector('b, img, [onclick]')).toBeNull();
   });
+
+  it('never loads a smiley address that is not http(s)', () => {
+    const line = view(
+      '[img]javascript:/static/image/smiley/a.gif[/img][img]data:/static/image/smiley/b.png[/img]',
+    );
+    expect(line.querySelectorAll('.vq-message-text__smiley')).toHaveLength(2);
+    expect([...line.querySelectorAll('img')].filter((i) => i.hasAttribute('src'))).toEqual([]);
+  });
 });
