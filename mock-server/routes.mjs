@@ -9,6 +9,7 @@ import * as core from './api/core.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as requestCore from './api/requestCore.mjs';
+import * as update from './api/update.mjs';
 
 /**
  * @typedef {import('./server.mjs').MockContext} MockContext
@@ -17,7 +18,7 @@ import * as requestCore from './api/requestCore.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum];
+const modules = [core, requestCore, account, mall, attachments, forum, update];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {
