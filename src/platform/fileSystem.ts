@@ -34,6 +34,26 @@ export interface FileSystem {
   remove(path: string): Promise<void>;
   /** Deletes a folder and everything in it; a missing folder is not an error. */
   removeDir(path: string): Promise<void>;
+  /** Opens a file for reads at any offset, without reading it whole. */
+  openRead(path: string): Promise<RandomAccessFile>;
+}
+
+/** A file open for random-access reads. */
+export interface RandomAccessFile {
+  /** The file's length in bytes when it was opened. */
+  readonly length: number;
+  /** Up to `count` bytes from `offset`; fewer at the end of the file, none past it. */
+  read(offset: number, count: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** The range `read(offset, count)` may answer within a file of `length` bytes. */
+export function readRange(length: number, offset: number, count: number): [number, number] {
+  if (!Number.isSafeInteger(offset) || !Number.isSafeInteger(count) || offset < 0 || count < 0) {
+    throw new RangeError(`bad read range ${offset}+${count}`);
+  }
+  const start = Math.min(offset, length);
+  return [start, Math.min(length, start + count)];
 }
 
 export function joinPath(base: string, ...parts: string[]): string {
@@ -146,6 +166,29 @@ export class CapacitorFileSystem implements FileSystem {
   async removeDir(path: string): Promise<void> {
     if (!(await this.exists(path))) return;
     await Filesystem.rmdir({ path, recursive: true });
+  }
+
+  // ---------------------------------------------------------------- random-access reads
+
+  /** The plugin reads a range of a file natively (offset and length), so only that range crosses the bridge. */
+  async openRead(path: string): Promise<RandomAccessFile> {
+    const { size, type } = await Filesystem.stat({ path });
+    if (type === 'directory') throw new Error(`not a file: ${path}`);
+    let closed = false;
+    return {
+      length: size,
+      async read(offset, count) {
+        if (closed) throw new Error(`file closed: ${path}`);
+        const [start, end] = readRange(size, offset, count);
+        // a length of 0 would read to the end of the file
+        if (end === start) return new Uint8Array(0);
+        const { data } = await Filesystem.readFile({ path, offset: start, length: end - start });
+        return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      },
+      async close() {
+        closed = true;
+      },
+    };
   }
 }
 
@@ -307,5 +350,24 @@ export class IndexedDbFileSystem implements FileSystem {
     await this.run('readwrite', (s) => {
       doomed.forEach((e) => s.delete(e.path));
     });
+  }
+
+  // ---------------------------------------------------------------- random-access reads
+
+  /** A record holds its whole file, which the reads cut pieces of. */
+  async openRead(path: string): Promise<RandomAccessFile> {
+    const data = await this.readBytes(path);
+    let closed = false;
+    return {
+      length: data.length,
+      async read(offset, count) {
+        if (closed) throw new Error(`file closed: ${path}`);
+        const [start, end] = readRange(data.length, offset, count);
+        return data.slice(start, end);
+      },
+      async close() {
+        closed = true;
+      },
+    };
   }
 }
