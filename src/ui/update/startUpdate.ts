@@ -2,6 +2,7 @@ import { UrlLauncherUtil } from '@/services/device/UrlLauncherUtil';
 import type { PlatformUpdateConfig } from '@/services/update/PlatformUpdateConfig';
 import { setUpdateInstalling, updateInstalling } from '@/services/update/updateInstalling';
 import { showToast, ToastWidgetType } from '../showToast';
+import { AppUpdateUtil, canInstallPackages } from './AppUpdateUtil';
 import type { UpdateContext } from './UpdateContext';
 
 /**
@@ -21,9 +22,10 @@ export function isInAppPackage(config: PlatformUpdateConfig): boolean {
 
 /**
  * "去更新": a package is downloaded, checked and installed inside the app (one at a
- * time; a second tap meanwhile does nothing); any other address opens in the browser.
+ * time; a second tap meanwhile does nothing); any other address, and any address on a
+ * phone that installs no packages, opens in the browser.
  */
-export async function startUpdate(_context: UpdateContext, config: PlatformUpdateConfig): Promise<void> {
+export async function startUpdate(context: UpdateContext, config: PlatformUpdateConfig): Promise<void> {
   if (config.downloadUrl === '') {
     showToast('暂无下载地址', ToastWidgetType.danger);
     return;
@@ -35,8 +37,11 @@ export async function startUpdate(_context: UpdateContext, config: PlatformUpdat
   if (updateInstalling.get()) return;
   setUpdateInstalling(true);
   try {
-    // the download inside the app comes with the package checks
-    await UrlLauncherUtil.launch(config.downloadUrl);
+    if (await canInstallPackages()) {
+      await AppUpdateUtil.installApk(context, config.sha256, config.downloadUrl, config.latestVersion);
+    } else {
+      await UrlLauncherUtil.launch(config.downloadUrl);
+    }
   } finally {
     setUpdateInstalling(false);
   }

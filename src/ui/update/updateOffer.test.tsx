@@ -40,6 +40,8 @@ beforeEach(async () => {
   logs = captureLog();
   mounted = true;
   await start();
+  // a phone that installs no packages: "去更新" ends in the browser (the download has tests of its own)
+  tp.permissions.set('installPackages', 'restricted');
   render(<OverlayLayer />);
 });
 
