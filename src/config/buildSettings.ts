@@ -24,6 +24,11 @@ export interface BuildSettings {
   /** Analytics app keys by platform ("android", "ios"). */
   analyticsKeys: Record<string, string>;
   analyticsChannel: string;
+  /**
+   * The host names of the two outside players (a music service's, a video site's) whose
+   * post-body iframes may leave out the scheme; lower case.
+   */
+  allowedPlayerHosts: readonly string[];
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -58,6 +63,25 @@ export function parseServerLines(raw: string): BuiltInLine[] {
   });
 }
 
+/** A JSON list of bare host names: no scheme, port or path. */
+export function parsePlayerHosts(raw: string): string[] {
+  const value = parseJson(raw, 'VITE_ALLOWED_PLAYER_HOSTS');
+  if (!Array.isArray(value)) throw new Error('build setting VITE_ALLOWED_PLAYER_HOSTS must be a JSON list');
+  return value.map((entry, i) => {
+    const host = typeof entry === 'string' ? entry.trim().toLowerCase() : '';
+    let parsed = '';
+    try {
+      parsed = new URL(`https://${host}`).hostname;
+    } catch {
+      // reported below
+    }
+    if (!host || parsed !== host) {
+      throw new Error(`build setting VITE_ALLOWED_PLAYER_HOSTS[${i}] must be a host name`);
+    }
+    return host;
+  });
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const keys = parseJson(text(env, 'VITE_ANALYTICS_KEYS', '{}') || '{}', 'VITE_ANALYTICS_KEYS');
   const analyticsKeys: Record<string, string> = {};
@@ -74,6 +98,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', ''),
     analyticsKeys,
     analyticsChannel: text(env, 'VITE_ANALYTICS_CHANNEL', ''),
+    allowedPlayerHosts: parsePlayerHosts(text(env, 'VITE_ALLOWED_PLAYER_HOSTS', '[]') || '[]'),
   };
 }
 
