@@ -7,6 +7,7 @@
  * fails the test on any page or console error. Whatever is started is closed again
  * after the file's last test, also when a start fails.
  */
+import { createHash, X509Certificate } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { loadEnv, preview } from 'vite';
+import { EMBED_HOSTS } from '../mock-server/api/embeds.mjs';
 import { startMockServer } from '../mock-server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -117,10 +119,26 @@ export const mock = {
 /** @type {import('playwright-core').Browser | undefined} */
 let browser;
 
+/**
+ * The outside sites that post bodies embed come from the mock forum: their host names
+ * lead to its port, and the browser accepts its certificate (by its key) for them.
+ */
+function embedSiteArgs() {
+  const port = new URL(forum.origins[0]).port;
+  const key = new X509Certificate(forum.ca).publicKey.export({ type: 'spki', format: 'der' });
+  return [
+    `--host-resolver-rules=${EMBED_HOSTS.map((h) => `MAP ${h} 127.0.0.1:${port}`).join(', ')}`,
+    `--ignore-certificate-errors-spki-list=${createHash('sha256').update(key).digest('base64')}`,
+  ];
+}
+
 /** One browser for the file, started on first use; every test gets a fresh context of it. */
 async function theBrowser() {
   if (browser?.isConnected()) return browser;
-  const launched = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const launched = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...embedSiteArgs()],
+  });
   cleanups.push(() => launched.close());
   browser = launched;
   return launched;

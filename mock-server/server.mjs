@@ -9,7 +9,7 @@ import * as https from 'node:https';
 import { makeLoopbackCertificate } from './cert.mjs';
 import { createState } from './data/index.mjs';
 import { fail, isRaw, parseCookies, parseMultipart } from './http.mjs';
-import { actions, mods, pages } from './routes.mjs';
+import { actions, embedPages, mods, pages } from './routes.mjs';
 
 /**
  * @typedef {import('./data/index.mjs').MockState} MockState
@@ -59,6 +59,7 @@ function routeKey(path, query) {
 
 /** @param {string} key */
 function handlerFor(key) {
+  if (key.startsWith('embed:')) return embedPages[key.slice(6)];
   const [kind, name] = [key.slice(0, key.indexOf(':')), key.slice(key.indexOf(':') + 1)];
   if (kind === 'mod') return mods[name];
   if (kind === 'action') return actions[name];
@@ -172,7 +173,12 @@ export class MockServer {
 
     /** @type {Record<string, string>} */
     const query = Object.fromEntries(url.searchParams);
-    const route = routeKey(url.pathname, query);
+    // the sites that post bodies embed are asked for under their own host names
+    const asked = String(req.headers.host ?? '')
+      .replace(/:\d+$/, '')
+      .toLowerCase();
+    const embedded = Object.hasOwn(embedPages, asked + url.pathname);
+    const route = embedded ? `embed:${asked}${url.pathname}` : routeKey(url.pathname, query);
     const fault = this.takeFault(route);
     const early = Boolean(fault?.dropBeforeBody);
     const body = early ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));

@@ -7,6 +7,7 @@ import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
+import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 
 /**
@@ -34,6 +35,7 @@ export default function KitShowcasePage() {
           <ShowcaseStates onRetry={() => setRetries((n) => n + 1)} />
           {/* last, so the pictures above stay where the picture tests expect them */}
           <ShowcaseDialogs />
+          <ShowcasePostLinks />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
