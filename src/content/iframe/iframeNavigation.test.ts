@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '@/platform/log';
+import type { NavigationDecision } from '@/platform/webView';
 import { embedFrameSources, embedSandbox } from './embedFrame';
 import { iframeNavigationFilter } from './iframeNavigationFilter';
 import { registrableDomain } from './registrableDomain';
@@ -29,27 +30,27 @@ describe('registrableDomain', () => {
 });
 
 describe('iframeNavigationFilter', () => {
-  it.each<[string, string, 'allow' | 'refuse', boolean]>([
+  it.each<[string, string, NavigationDecision, boolean]>([
     // site of the embed, target, decision, logged
-    ['example.com', 'https://b.example.com/next', 'allow', false],
-    ['example.com', 'http://example.com:8080/next', 'allow', false],
-    ['example.com', 'HTTPS://DEEP.B.EXAMPLE.COM/', 'allow', false],
-    ['a.com.cn', 'https://b.com.cn/landing', 'refuse', true],
-    ['a.com.cn', 'https://x.a.com.cn/', 'allow', false],
-    ['bbc.co.uk', 'https://evil.co.uk/', 'refuse', true],
-    ['me.github.io', 'https://other.github.io/', 'refuse', true],
-    ['127.0.0.1', 'https://127.0.0.1:9443/x', 'allow', false],
-    ['127.0.0.1', 'https://127.0.0.2/x', 'refuse', true],
-    ['localhost', 'http://a.localhost/', 'refuse', true],
-    ['example.com', 'https://example.com.evil.test/', 'refuse', true],
-    ['', 'https://example.com/', 'refuse', true],
-    ['example.com', 'about:blank', 'allow', false],
-    ['example.com', 'blob:https://example.com/0b3a', 'allow', false],
-    ['example.com', 'javascript:alert(1)', 'refuse', false],
-    ['example.com', 'data:text/html,hi', 'refuse', false],
-    ['example.com', 'intent://scan#Intent;end', 'refuse', false],
-    ['example.com', 'https://[::1', 'refuse', false],
-    ['example.com', '/relative/path', 'refuse', false],
+    ['example.com', 'https://b.example.com/next', 'navigate', false],
+    ['example.com', 'http://example.com:8080/next', 'navigate', false],
+    ['example.com', 'HTTPS://DEEP.B.EXAMPLE.COM/', 'navigate', false],
+    ['a.com.cn', 'https://b.com.cn/landing', 'prevent', true],
+    ['a.com.cn', 'https://x.a.com.cn/', 'navigate', false],
+    ['bbc.co.uk', 'https://evil.co.uk/', 'prevent', true],
+    ['me.github.io', 'https://other.github.io/', 'prevent', true],
+    ['127.0.0.1', 'https://127.0.0.1:9443/x', 'navigate', false],
+    ['127.0.0.1', 'https://127.0.0.2/x', 'prevent', true],
+    ['localhost', 'http://a.localhost/', 'prevent', true],
+    ['example.com', 'https://example.com.evil.test/', 'prevent', true],
+    ['', 'https://example.com/', 'prevent', true],
+    ['example.com', 'about:blank', 'navigate', false],
+    ['example.com', 'blob:https://example.com/0b3a', 'navigate', false],
+    ['example.com', 'javascript:alert(1)', 'prevent', false],
+    ['example.com', 'data:text/html,hi', 'prevent', false],
+    ['example.com', 'intent://scan#Intent;end', 'prevent', false],
+    ['example.com', 'https://[::1', 'prevent', false],
+    ['example.com', '/relative/path', 'prevent', false],
   ])('an embed of %s going to %s: %s', (site, url, decision, logged) => {
     expect(iframeNavigationFilter({ url }, site)).toBe(decision);
     expect(logs.lines).toEqual(logged ? [`VQIframe blocked main-frame navigation: ${url}`] : []);

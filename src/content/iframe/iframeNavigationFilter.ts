@@ -1,12 +1,6 @@
 import { log } from '@/platform/log';
+import type { NavigationDecision, NavigationRequest } from '@/platform/webView';
 import { registrableDomain } from './registrableDomain';
-
-export type IframeNavigationDecision = 'allow' | 'refuse';
-
-/** A navigation that an embed's page asks for: where it goes. */
-export interface IframeNavigationRequest {
-  readonly url: string;
-}
 
 /** The line every refused navigation to another site leaves. */
 export function logBlockedNavigation(address: string): void {
@@ -20,19 +14,19 @@ export function logBlockedNavigation(address: string): void {
  * frame enforces this rule as its Content-Security-Policy (`embedFrameSources`).
  */
 export function iframeNavigationFilter(
-  request: IframeNavigationRequest,
+  request: Pick<NavigationRequest, 'url'>,
   domain: string,
-): IframeNavigationDecision {
+): NavigationDecision {
   let url: URL;
   try {
     url = new URL(request.url);
   } catch {
-    return 'refuse';
+    return 'prevent';
   }
   const scheme = url.protocol.toLowerCase();
-  if (scheme === 'about:' || scheme === 'blob:') return 'allow';
-  if (scheme !== 'http:' && scheme !== 'https:') return 'refuse';
-  if (domain !== '' && domain === registrableDomain(url.hostname)) return 'allow';
+  if (scheme === 'about:' || scheme === 'blob:') return 'navigate';
+  if (scheme !== 'http:' && scheme !== 'https:') return 'prevent';
+  if (domain !== '' && domain === registrableDomain(url.hostname)) return 'navigate';
   logBlockedNavigation(request.url);
-  return 'refuse';
+  return 'prevent';
 }
