@@ -65,9 +65,13 @@ test('a thread link opens /thread with its ids, an outside link the web view, a 
     assert.deepEqual(await argumentLines(page, 'forum', 'fid: 2'), ['fid: 2']);
     await reopenKit(page);
 
+    const outside = 'https://v.vidshare.test/video/7781';
+    const loaded = page.waitForEvent('framenavigated', (f) => f.url() === outside);
     await link(page, 'outside').click();
     await shownPage(page, 'web_view').waitFor();
     assert.match(new URL(page.url()).pathname, /^\/web_view\//);
+    // the web view opened the address as the link gave it
+    await loaded;
     await reopenKit(page);
 
     // the click has done all it does by the time it returns: the route would be pushed at once
