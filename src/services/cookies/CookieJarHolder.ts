@@ -1,10 +1,10 @@
-import { CookieJar, MemoryCookieStore, type Cookie } from 'tough-cookie';
+import { CookieJar, type Cookie } from 'tough-cookie';
 import { joinPath } from '../../platform/fileSystem';
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { AssertionFailure } from '../AssertionFailure';
 import { CookieManager } from './CookieManager';
-import { PersistentCookieStore } from './PersistentCookieStore';
+import { BoundedMemoryCookieStore, PersistentCookieStore } from './PersistentCookieStore';
 import { SafeFileStorage } from './SafeFileStorage';
 
 interface Held {
@@ -24,7 +24,7 @@ async function open(): Promise<Held> {
   if (support === null) {
     // no private folder on this platform: the cookies last for this run only
     log('CookieJarHolder init failed: ', new Error('no application-support directory'));
-    const jar = new CookieJar(new MemoryCookieStore());
+    const jar = new CookieJar(new BoundedMemoryCookieStore());
     return { folder: null, jar, store: null, storage: null, manager: new CookieManager(jar) };
   }
   const dir = joinPath(support, 'Cookies');

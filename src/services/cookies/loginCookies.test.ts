@@ -13,11 +13,13 @@ import { LoginService } from '../../account/LoginService';
 import { persistLoginCookies } from '../../account/persistLoginCookies';
 import { find } from '../../app/registry';
 import { putStateControllers } from '../../app/startup/registerControllers';
+import type { NodeFileSystemOptions } from '../../platform/fileSystemNode';
 import { captureLog } from '../../platform/log';
 import { MemoryPreferencesStore } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { setUpMockForum } from '../../test/mockForum';
+import { killAtEveryStep } from '../../test/killSwitch';
 import { resetAppForTest } from '../../test/resetApp';
 import { registerLineController } from '../lines/LineController';
 import { MXDio, type JsonMap } from '../MXDio';
@@ -55,7 +57,9 @@ const jarCookies = async () =>
   (await CookieJarHolder.cookieJar.store.getAllCookies()).map((c) => c.key).sort();
 
 /** One run of the app: the session stored or not, a device's secure store or a browser's preferences. */
-async function launch(options: { stored?: boolean; secure?: MemorySecureStorage } = {}): Promise<void> {
+async function launch(
+  options: { stored?: boolean; secure?: MemorySecureStorage; files?: NodeFileSystemOptions } = {},
+): Promise<void> {
   await resetAppForTest();
   tp?.dispose();
   // the reset puts the default log sink back
@@ -67,7 +71,13 @@ async function launch(options: { stored?: boolean; secure?: MemorySecureStorage 
   }
   // the mock forum is the line chosen last time
   prefs.data.set('selected_line_domain', JSON.stringify(mock.origins[0]));
-  tp = createTestPlatform({ ca: mock.ca, root, preferences: prefs, secureStorage: options.secure });
+  tp = createTestPlatform({
+    ca: mock.ca,
+    root,
+    preferences: prefs,
+    secureStorage: options.secure,
+    files: options.files,
+  });
   await SPUtil.init();
   registerLineController();
   installCookieSupport();
@@ -254,6 +264,38 @@ describe('the cookies of a login', () => {
     // the local logout empties the jar through the request core's seam
     await clearLocalLogin();
     expect(await memberSeen()).toBe(0);
+  });
+
+  it("reach the files together: a kill at any step of a login's flush leaves the old pair or the new one", async () => {
+    const login = () =>
+      MXDio.instance.post({
+        mod: 'login',
+        data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+      });
+    const pairOnDisk = async () => {
+      await launch({ files: { deviceRename: true } });
+      const jar = await CookieJarHolder.cookiesForUri(mock.origins[0]);
+      const value = (name: string) => jar.find((c) => c.key === name)?.value ?? null;
+      return [value('S5r8_2132_saltkey'), value('S5r8_2132_auth')].join(' ');
+    };
+    const seen = { old: 0, new: 0 };
+    const runs = await killAtEveryStep(async (kill) => {
+      rmSync(root, { recursive: true, force: true });
+      await launch({ files: kill.options() });
+      const first = (await login())!;
+      await CookieJarHolder.settled();
+      const oldPair = `${first.S5r8_2132_saltkey} ${first.S5r8_2132_auth}`;
+      kill.arm();
+      const second = (await login())!;
+      await CookieJarHolder.settled();
+      const newPair = `${second.S5r8_2132_saltkey} ${second.S5r8_2132_auth}`;
+      const pair = await pairOnDisk();
+      expect([oldPair, newPair]).toContain(pair);
+      if (!kill.fired) expect(pair).toBe(newPair);
+      seen[pair === oldPair ? 'old' : 'new'] += 1;
+    });
+    expect(runs).toBeGreaterThanOrEqual(3);
+    expect(seen.old).toBeGreaterThan(0);
   });
 
   it('takes the cookies of a failed reply too, and sends them with the next request', async () => {
