@@ -3,6 +3,7 @@
  * path, so one broken record fails the whole read and the API function reports it.
  */
 
+import { isSecretPath } from '../redactSecrets';
 import { asStringOrNull, isJsonObject, toIntOrNull, type JsonMap } from './lenient';
 
 export class FormatError extends Error {
@@ -25,6 +26,19 @@ export function valueText(value: unknown): string {
 }
 
 /**
+ * The value as a format error shows it under its path. The value at a secret path (a
+ * login cookie, a form hash, a password, an answer, a token) is told by its type and
+ * length only: the message goes to the log and to crash reports.
+ */
+export function shownValue(path: string, value: unknown): string {
+  if (value === null || value === undefined || !isSecretPath(path)) return valueText(value);
+  if (typeof value === 'string') return `<string, length ${[...value].length}>`;
+  if (Array.isArray(value)) return `<list, length ${value.length}>`;
+  if (typeof value === 'object') return `<object, length ${Object.keys(value).length}>`;
+  return `<${typeof value}, length ${valueText(value).length}>`;
+}
+
+/**
  * Decodes a text that may hold secrets (stored cookies, a stored login). A text that is
  * no JSON fails with a `SyntaxError` that names only `name`: the decoder's own message
  * quotes the text.
@@ -38,11 +52,11 @@ export function parseSecretJson(text: string, name: string): unknown {
 }
 
 function notInteger(path: string, value: unknown): FormatError {
-  return new FormatError(`字段 ${path} 不是整数: ${valueText(value)}`);
+  return new FormatError(`字段 ${path} 不是整数: ${shownValue(path, value)}`);
 }
 
 function notText(path: string, value: unknown): FormatError {
-  return new FormatError(`字段 ${path} 缺失或不是字符串: ${valueText(value)}`);
+  return new FormatError(`字段 ${path} 缺失或不是字符串: ${shownValue(path, value)}`);
 }
 
 /** A finite number truncated toward zero, or an integer text; anything else fails. */
@@ -83,7 +97,7 @@ export function optionalExactString(value: unknown, path: string): string | null
 /** A JSON object, or null when the key is missing or null; any other value fails. */
 export function optionalObject(value: unknown, path: string): JsonMap | null {
   if (value === null || value === undefined) return null;
-  if (!isJsonObject(value)) throw new FormatError(`字段 ${path} 不是对象: ${valueText(value)}`);
+  if (!isJsonObject(value)) throw new FormatError(`字段 ${path} 不是对象: ${shownValue(path, value)}`);
   return value;
 }
 
@@ -91,7 +105,7 @@ export function optionalObject(value: unknown, path: string): JsonMap | null {
 export function optionalObjectList(value: unknown, path: string): JsonMap[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new FormatError(`字段 ${path} 不是对象列表: ${valueText(value)}`);
+    throw new FormatError(`字段 ${path} 不是对象列表: ${shownValue(path, value)}`);
   }
   return value;
 }
