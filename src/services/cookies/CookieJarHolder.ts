@@ -3,6 +3,7 @@ import { joinPath } from '../../platform/fileSystem';
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { AssertionFailure } from '../AssertionFailure';
+import { SecureStoreCipher } from './cookieCipher';
 import { CookieManager } from './CookieManager';
 import { BoundedMemoryCookieStore, PersistentCookieStore } from './PersistentCookieStore';
 import { SafeFileStorage } from './SafeFileStorage';
@@ -35,7 +36,9 @@ async function open(): Promise<Held> {
     // the storage logs and survives each failed file operation; the jar still works in memory
     log('CookieJarHolder init failed: ', error);
   }
-  const storage = new SafeFileStorage(folder, files);
+  // the files are sealed with a key from the protected store, where the login lives too
+  const secure = platform().secureStorage;
+  const storage = new SafeFileStorage(folder, files, secure ? new SecureStoreCipher(secure) : null);
   const store = new PersistentCookieStore(storage);
   await store.open();
   const jar = new CookieJar(store);

@@ -1,6 +1,7 @@
 import { joinPath, recoverReplacements, replaceFile, type FileSystem } from '../../platform/fileSystem';
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
+import { CipherKeyUnavailable, isSealed, type TextCipher } from './cookieCipher';
 
 interface PendingWrite {
   text: string;
@@ -56,6 +57,8 @@ export class SafeFileStorage {
   constructor(
     private readonly baseFolder: string,
     private readonly files: FileSystem = platform().files,
+    /** Seals the files' texts; none keeps them in the clear (a browser, with no protected store). */
+    private readonly cipher: TextCipher | null = null,
   ) {}
 
   /** The folder the files live in, once init ran. */
@@ -98,10 +101,18 @@ export class SafeFileStorage {
       try {
         if (!isSafeStorageKey(key)) throw new UnsafeKeyError();
         if (!(await this.files.exists(path))) return null;
-        return new TextDecoder('utf-8', { fatal: true }).decode(await this.files.readBytes(path));
+        const stored = new TextDecoder('utf-8', { fatal: true }).decode(await this.files.readBytes(path));
+        if (!this.cipher) return stored;
+        const text = await this.cipher.open(stored);
+        // a file an earlier version wrote in the clear is sealed by the next flush
+        if (!isSealed(stored)) this.write(key, text);
+        return text;
       } catch (error) {
         log('SafeFileStorage read ', key, ' failed: ', error);
-        if (isSafeStorageKey(key)) await this.files.remove(path).catch(() => undefined);
+        // without the key the file may be whole: it stays for a later run
+        if (isSafeStorageKey(key) && !(error instanceof CipherKeyUnavailable)) {
+          await this.files.remove(path).catch(() => undefined);
+        }
         return null;
       }
     });
@@ -191,7 +202,7 @@ export class SafeFileStorage {
       const target = this.pathOf(key);
       const temporary = target + TEMPORARY_SUFFIX;
       try {
-        await this.files.writeText(temporary, text);
+        await this.files.writeText(temporary, this.cipher ? await this.cipher.seal(text) : text);
         await replaceFile(this.files, temporary, target);
       } catch (error) {
         log('SafeFileStorage write ', key, ' failed: ', error);

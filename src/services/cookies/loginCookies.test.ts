@@ -1,5 +1,13 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -296,6 +304,88 @@ describe('the cookies of a login', () => {
     });
     expect(runs).toBeGreaterThanOrEqual(3);
     expect(seen.old).toBeGreaterThan(0);
+  });
+
+  it('are sealed on a device with a key of the secure store, so a backup of the files holds none', async () => {
+    const secure = new MemorySecureStorage();
+    const filesText = () =>
+      readdirSync(jarFolder())
+        .map((name) => readFileSync(join(jarFolder(), name), 'utf8'))
+        .join('\n');
+    // an earlier version left its files in the clear
+    mkdirSync(jarFolder(), { recursive: true });
+    writeFileSync(join(jarFolder(), '.index'), '["forum.old.example"]');
+    writeFileSync(
+      join(jarFolder(), 'forum.old.example'),
+      JSON.stringify({
+        '/': {
+          S5r8_2132_sid: {
+            key: 'S5r8_2132_sid',
+            value: 'oLdSiD77',
+            domain: 'forum.old.example',
+            path: '/',
+            hostOnly: true,
+          },
+        },
+      }),
+    );
+    await launch({ secure });
+    expect((await CookieJarHolder.cookiesForUri('https://forum.old.example/')).map((c) => c.value)).toEqual([
+      'oLdSiD77',
+    ]);
+    const reply = (await MXDio.instance.post({
+      mod: 'login',
+      data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+    }))!;
+    expect(await persistLoginCookies(currentLineBaseUrl())).toBe(true);
+    const text = filesText();
+    for (const secret of [reply.S5r8_2132_saltkey, reply.S5r8_2132_auth, 'oLdSiD77', 'forum.old.example']) {
+      expect(text).not.toContain(String(secret));
+    }
+    expect(secure.data.has('cookie_jar_key')).toBe(true);
+
+    // the same phone opens them again
+    await launch({ secure });
+    expect(await memberSeen()).toBe(4);
+    // the files restored on another phone, whose secure store has no key, read as no cookies
+    await launch({ secure: new MemorySecureStorage() });
+    expect(await jarCookies()).toEqual([]);
+    expect(await memberSeen()).toBe(0);
+  });
+
+  it('drops a cookie whose name and value pass 4096 bytes, as browsers do, and keeps the one it would replace', async () => {
+    await launch({ stored: false });
+    const name = 'S5r8_2132_big';
+    const fits = 'v'.repeat(4096 - name.length);
+    mock.setFault('mod:request_echo', {
+      times: 1,
+      status: 200,
+      body: '{"errcode":0,"errmsg":""}',
+      headers: { 'set-cookie': [`${name}=${fits}; path=/; secure`, 'S5r8_2132_sid=aB3dE6; path=/; secure'] },
+    });
+    await MXDio.instance.get({ mod: 'request_echo' });
+    mock.setFault('mod:request_echo', {
+      times: 1,
+      status: 200,
+      body: '{"errcode":0,"errmsg":""}',
+      // one byte too many, and one far too large
+      headers: {
+        'set-cookie': [
+          `${name}=${fits}x; path=/; secure`,
+          `S5r8_2132_sid=${'x'.repeat(8000)}; path=/; secure`,
+        ],
+      },
+    });
+    await MXDio.instance.get({ mod: 'request_echo' });
+    await MXDio.instance.get({ mod: 'request_echo' });
+    const sent = mock.requests.at(-1)!.cookies;
+    expect(sent[name]).toBe(fits);
+    expect(sent.S5r8_2132_sid).toBe('aB3dE6');
+    await CookieJarHolder.settled();
+    await launch({ stored: false });
+    expect(
+      (await CookieJarHolder.cookiesForUri(mock.origins[0])).map((c) => c.value.length).sort((a, b) => a - b),
+    ).toEqual([6, 4096 - name.length]);
   });
 
   it('takes the cookies of a failed reply too, and sends them with the next request', async () => {
