@@ -23,7 +23,7 @@ import { actions, mods, pages } from './routes.mjs';
  * }} MockContext
  * @typedef {{
  *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
- *   body?: string, headers?: Record<string, string>, redirect?: string,
+ *   body?: string, headers?: Record<string, string | string[]>, redirect?: string,
  * }} Fault
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
