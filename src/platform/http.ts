@@ -244,6 +244,8 @@ export type RelayReply =
 
 export const RELAY_PATH = '/__relay/http';
 export const RELAY_MEDIA_PATH = '/__relay/media';
+/** Sent with every relay request: no other site can send it without a preflight, which the relay refuses. */
+export const RELAY_HEADER = 'x-morvex-relay';
 
 /**
  * Browser (development and e2e): the request goes to the relay of the Vite dev or
@@ -287,7 +289,7 @@ export class RelayHttpTransport implements HttpTransport {
     try {
       res = await fetch(`${this.origin}${RELAY_PATH}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [RELAY_HEADER]: '1' },
         body: JSON.stringify(payload),
         signal: request.signal,
       });
