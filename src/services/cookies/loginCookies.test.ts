@@ -261,6 +261,10 @@ describe('the cookies of a login', () => {
     });
     const user = loginResultFromJson(reply);
     expect(await persistLoginCookies(currentLineBaseUrl())).toBe(true);
+    // answered once the cookies are on disk: the session stored next never goes without them
+    const host = readFileSync(join(jarFolder(), new URL(currentLineBaseUrl()).hostname), 'utf8');
+    expect(host).toContain(user.auth);
+    expect(host).toContain(user.saltkey);
     expect(await saveLogin(user)).toBe(true);
     // a line the forum set no cookie for keeps nothing
     expect(await persistLoginCookies('https://forum.invalid')).toBe(false);
