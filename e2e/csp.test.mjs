@@ -38,6 +38,7 @@ test('the built app runs only its own scripts: an inline script and an on* attri
     });
     // every refusal is reported; once all are in, nothing can still run
     await page.waitForFunction(() => /** @type {any} */ (window).__violations.length >= 5);
+    /** @type {{ ran: string[], violations: string[], baseURI: string }} */
     const seen = await page.evaluate(() => {
       const w = /** @type {any} */ (window);
       return { ran: w.__ran, violations: w.__violations, baseURI: document.baseURI };
