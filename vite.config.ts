@@ -9,6 +9,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/** "@/" is the app's source folder, for imports from deep folders. */
+export const srcAlias = { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) };
+
 function lineHosts(raw: string | undefined): string[] {
   try {
     return (JSON.parse(raw ?? '[]') as { domain: string }[]).map((l) => new URL(l.domain).host);
@@ -27,8 +30,18 @@ function hostOf(address: string | undefined): string[] {
   }
 }
 
+/** The relay's host map, set by the browser tests for the mock forum of each test file. */
+function hostMap(raw: string | undefined): Record<string, string> {
+  const parsed: unknown = JSON.parse(raw || '{}');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('DEV_RELAY_HOST_MAP must be a JSON object of host:port texts');
+  }
+  return parsed as Record<string, string>;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const relayHostMap = hostMap(process.env.DEV_RELAY_HOST_MAP);
   return {
     plugins: [
       react(),
@@ -39,14 +52,17 @@ export default defineConfig(({ mode }) => {
             ...lineHosts(env.VITE_SERVER_LINES),
             ...hostOf(env.VITE_FORUM_WEB_HOST),
             ...hostOf(env.VITE_UPDATE_HOST),
+            ...Object.values(relayHostMap),
           ]),
         ],
+        hostMap: relayHostMap,
         caFile:
           process.env.MOCK_CA_FILE ??
           fileURLToPath(new URL('./mock-server/.runtime/cert.pem', import.meta.url)),
       }),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    resolve: { alias: [srcAlias] },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1', strictPort: false },
     build: {

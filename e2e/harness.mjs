@@ -1,17 +1,23 @@
 /**
- * What every browser test uses: the mock forum's control API, and `withApp`, which
- * opens the app in Chromium at phone size and fails the test on any page or console
- * error.
+ * What every browser test uses. Each test file runs in a process of its own and starts
+ * here its own mock forum on free ports and its own preview server of the built app,
+ * whose relay sends the requests for the built-in lines to that mock forum: the files
+ * run side by side, and beside `npm start`, which keeps the lines' own ports. `mock`
+ * drives this file's mock forum; `withApp` opens the app in Chromium at phone size and
+ * fails the test on any page or console error. Whatever is started is closed again
+ * after the file's last test, also when a start fails.
  */
-import { mkdirSync, readFileSync } from 'node:fs';
-import { Agent, request } from 'node:https';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { loadEnv, preview } from 'vite';
+import { startMockServer } from '../mock-server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
-const APP_URL = need('E2E_APP_URL');
-const MOCK_ORIGIN = need('E2E_MOCK_ORIGIN');
-const agent = new Agent({ ca: readFileSync(need('E2E_MOCK_CA_FILE'), 'utf8') });
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** Where the tests leave their screenshots (kept out of git). */
 export const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url));
@@ -20,49 +26,105 @@ mkdirSync(artifacts, { recursive: true });
 /** The browser's preferences store keeps each key under this prefix, as a JSON text. */
 export const PREFS_PREFIX = 'morvex.prefs.';
 
-/** @param {string} name */
-function need(name) {
-  const v = process.env[name];
-  if (!v) throw new Error(`${name} is not set: run the browser tests with npm run e2e`);
-  return v;
+/** @type {(() => unknown)[]} */
+const cleanups = [];
+
+async function closeAll() {
+  while (cleanups.length) {
+    try {
+      await cleanups.pop()?.();
+    } catch (e) {
+      console.error('e2e: cleanup failed:', e);
+    }
+  }
+}
+after(closeAll);
+
+/**
+ * host:port of every address the built app speaks to on its own: its lines (the build's
+ * settings, as `vite build` read them), the forum's web host and the update host.
+ */
+function builtInHosts() {
+  const env = loadEnv('production', root, 'VITE_');
+  /** @type {{ domain: string }[]} */
+  const lines = JSON.parse(env.VITE_SERVER_LINES || '[]');
+  if (lines.length === 0) throw new Error('e2e: the build has no server lines (VITE_SERVER_LINES)');
+  const host = (/** @type {string} */ address) =>
+    new URL(/^https?:/.test(address) ? address : `https://${address}`).host;
+  const others = [env.VITE_FORUM_WEB_HOST, env.VITE_UPDATE_HOST].filter(Boolean).map(host);
+  return { lines: lines.map((l) => host(l.domain)), others };
 }
 
-/** @param {string} method @param {string} path @param {unknown} [body] @returns {Promise<any>} */
-function control(method, path, body) {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${MOCK_ORIGIN}${path}`,
-      { method, agent, headers: { 'content-type': 'application/json' } },
-      (res) => {
-        /** @type {Buffer[]} */
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          try {
-            resolve(text ? JSON.parse(text) : {});
-          } catch (e) {
-            reject(e);
-          }
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+/** Starts this file's mock forum (one port per built-in line) and the app's preview server. */
+async function start() {
+  const hosts = builtInHosts();
+  const forum = await startMockServer({ ports: hosts.lines.map(() => 0) });
+  cleanups.push(() => forum.close());
+
+  const tlsDir = mkdtempSync(join(tmpdir(), 'morvex-e2e-'));
+  const removeTlsDir = () => rmSync(tlsDir, { recursive: true, force: true });
+  cleanups.push(removeTlsDir);
+  // a run stopped by a signal ends the file without its after hooks
+  process.once('exit', removeTlsDir);
+  const caFile = join(tlsDir, 'cert.pem');
+  writeFileSync(caFile, forum.ca);
+
+  /** @type {Record<string, string>} */
+  const hostMap = {};
+  const mockHosts = forum.origins.map((o) => new URL(o).host);
+  hosts.lines.forEach((h, i) => (hostMap[h] ??= mockHosts[i]));
+  for (const h of hosts.others) hostMap[h] ??= mockHosts[0];
+  // read by vite.config.ts when the preview server loads it
+  process.env.MOCK_CA_FILE = caFile;
+  process.env.DEV_RELAY_HOST_MAP = JSON.stringify(hostMap);
+
+  const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: true } });
+  cleanups.push(() => server.close());
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('e2e: the preview server has no address');
+  return { forum, appUrl };
 }
 
+/** @type {Awaited<ReturnType<typeof start>>} */
+let started;
+try {
+  started = await start();
+} catch (e) {
+  await closeAll();
+  throw e;
+}
+const { forum, appUrl } = started;
+
+/** What went over the wire in the days of a separate mock process: plain JSON values. @param {unknown} value */
+const asSent = (value) => JSON.parse(JSON.stringify(value ?? {}));
+
+/** This file's mock forum. Its origins are its real ports; the app reaches them as its built-in lines. */
 export const mock = {
-  origin: MOCK_ORIGIN,
-  reset: () => control('POST', '/__mock/reset'),
+  origin: forum.origins[0],
+  reset: async () => {
+    forum.reset();
+    return { origins: forum.origins };
+  },
   /** @param {Record<string, unknown>} patch */
-  seed: (patch) => control('POST', '/__mock/seed', patch),
-  /** @param {string} route @param {Record<string, unknown>} fault */
-  fault: (route, fault) => control('POST', '/__mock/fault', { route, fault }),
+  seed: async (patch) => forum.seed(patch),
+  /** @param {string} route @param {import('../mock-server/server.mjs').Fault} fault */
+  fault: async (route, fault) => forum.setFault(route, fault),
   /** @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>} */
-  requests: () => control('GET', '/__mock/requests'),
-  state: () => control('GET', '/__mock/state'),
+  requests: async () => asSent(forum.requests),
+  state: async () => asSent(forum.state),
 };
+
+/** @type {import('playwright-core').Browser | undefined} */
+let browser;
+
+/** One browser for the file, started on first use; every test gets a fresh context of it. */
+async function theBrowser() {
+  if (browser?.isConnected()) return browser;
+  const launched = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  cleanups.push(() => launched.close());
+  browser = launched;
+  return launched;
+}
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -71,29 +133,30 @@ export const mock = {
  * @param {(page: Page, errors: string[]) => Promise<void>} body
  */
 export async function withApp(options, body) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   /** @type {string[]} */
   const errors = [];
+  const context = await (
+    await theBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    colorScheme: options.colorScheme ?? 'light',
+  });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      colorScheme: options.colorScheme ?? 'light',
-    });
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
     });
     await options.beforeOpen?.(page);
-    await page.goto(new URL(options.path ?? '/', APP_URL).toString());
+    await page.goto(new URL(options.path ?? '/', appUrl).toString());
     await body(page, errors);
     if (errors.length) throw new Error(`the page reported errors:\n${errors.join('\n')}`);
   } finally {
-    await browser.close();
+    await context.close();
   }
 }

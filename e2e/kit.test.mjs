@@ -1,4 +1,4 @@
-/* global document, getComputedStyle -- the evaluated callbacks run in the page */
+/* global document, getComputedStyle, requestAnimationFrame -- the evaluated callbacks run in the page */
 /**
  * The widget kit's showcase page in both looks: computed sizes and colours of its pieces,
  * and the behaviour that only a real browser shows (pictures through the relay, a retry
@@ -211,14 +211,19 @@ function measure(page) {
       ),
       divider: [divider.getBoundingClientRect().height, colour(css(divider).backgroundColor)],
       pinned: (() => {
+        // a row narrower than its 40 characters in any font: whether the title is cut
+        // must not hang on how wide the machine's fonts draw it
         const row = el('kit-pinned');
         const arrow = /** @type {Element} */ (row.querySelector('ion-icon'));
         const text = /** @type {HTMLElement} */ (row.children[1]);
-        return [
+        row.style.width = '120px';
+        const got = [
           arrow.getBoundingClientRect().right <= row.getBoundingClientRect().right + 0.5,
           text.scrollWidth > text.clientWidth,
           css(text).textOverflow,
         ];
+        row.style.width = '';
+        return got;
       })(),
       badges: [
         starter.querySelectorAll('[data-testid="author-medal"]').length,
@@ -290,14 +295,34 @@ function expected(look) {
   };
 }
 
-/** Waits until every network picture of the page has loaded. @param {import('playwright-core').Page} page */
+/**
+ * Waits until every network picture of the page has loaded or failed. The pictures load
+ * lazily, and whether one far down the page has started depends on how tall the text
+ * above it is drawn: each is scrolled into view first, then the page back to its top.
+ * @param {import('playwright-core').Page} page
+ */
 async function picturesLoaded(page) {
   await page.getByTestId('kit-page').waitFor();
-  await page.waitForFunction(() => {
-    const boxes = [...document.querySelectorAll('[data-testid="kit-page"] .vq-network-image')];
-    return boxes.length > 0 && boxes.every((b) => b.getAttribute('data-state') !== 'loading');
-  });
+  const pictures = page.getByTestId('kit-page').locator('.vq-network-image');
+  const count = await pictures.count();
+  assert.ok(count > 0, 'the kit page shows network pictures');
+  for (let i = 0; i < count; i += 1) {
+    const picture = pictures.nth(i);
+    await picture.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (el) => el?.getAttribute('data-state') !== 'loading',
+      await picture.elementHandle(),
+    );
+  }
+  await page
+    .getByTestId('kit-page')
+    .locator('ion-content')
+    .evaluate((content) => /** @type {any} */ (content).scrollToTop(0));
 }
+
+/** Resolves once the page has laid out and painted what it has now. @param {import('playwright-core').Page} page */
+const painted = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 /** A screenshot of the whole page: the window is made as tall as its content. @param {import('playwright-core').Page} page @param {string} name */
 async function shoot(page, name) {
@@ -309,7 +334,7 @@ async function shoot(page, name) {
   );
   const total = Math.ceil(height) + 60;
   await page.setViewportSize({ width: 390, height: total });
-  await page.waitForTimeout(300);
+  await painted(page);
   // in screen-sized parts, easier to look at than one long strip
   for (let y = 0, part = 1; y < total; y += 844, part++) {
     const clip = { x: 0, y, width: 390, height: Math.min(844, total - y) };
@@ -375,7 +400,10 @@ test('taps, typing and the switch do what they say', async () => {
     assert.equal(await like.getAttribute('aria-label'), '按钮,11');
     await like.click();
     assert.equal(await like.getAttribute('aria-label'), '按钮,已选中,12');
-    await page.waitForTimeout(400); // the pulse has played out
+    // the pulse has played out
+    await like
+      .locator('.vq-pulse-scale')
+      .evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
     assert.equal(
       await like.locator('.vq-pulse-scale').evaluate((e) => getComputedStyle(e).transform),
       'none',

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RELAY_MEDIA_PATH, RELAY_PATH, type RelayReply } from '../src/platform/http';
 import { setUpMockForum } from '../src/test/mockForum';
-import { createRelayMiddleware, isRelayTarget } from './devRelay';
+import { createRelayMiddleware, isRelayTarget, relayTargetUrl } from './devRelay';
 
 describe('isRelayTarget', () => {
   const lines = ['forum.example.com', 'line2.example.com:8443', '127.0.0.1:9443'];
@@ -26,6 +26,28 @@ describe('isRelayTarget', () => {
     ['', false],
   ])('%s → %s', (url, expected) => {
     expect(isRelayTarget(url, lines)).toBe(expected);
+  });
+});
+
+describe('relayTargetUrl', () => {
+  const map = { '127.0.0.1:9443': '127.0.0.1:40123', 'forum.example.com': '127.0.0.1:40124' };
+  it.each([
+    [
+      'https://127.0.0.1:9443/apicloud/?mod=viewthread&tid=7',
+      'https://127.0.0.1:40123/apicloud/?mod=viewthread&tid=7',
+    ],
+    ['https://forum.example.com/data/a.png#x', 'https://127.0.0.1:40124/data/a.png#x'],
+    // another port of a mapped host is another host
+    ['https://127.0.0.1:9444/apicloud/', 'https://127.0.0.1:9444/apicloud/'],
+    ['https://forum.example.com:8443/x', 'https://forum.example.com:8443/x'],
+    // names of the object's own prototype are no entries
+    ['https://constructor/x', 'https://constructor/x'],
+  ])('%s → %s', (url, expected) => {
+    expect(relayTargetUrl(url, map)).toBe(expected);
+  });
+
+  it('leaves every address alone without a map', () => {
+    expect(relayTargetUrl('https://127.0.0.1:9443/a b')).toBe('https://127.0.0.1:9443/a b');
   });
 });
 

@@ -24,6 +24,12 @@ export interface RelayOptions {
   caFile?: string;
   /** The largest relay request taken, in bytes (its JSON, the base64 body within). */
   maxBodyBytes?: number;
+  /**
+   * host:port the app names → host:port the relay sends to instead. The browser tests
+   * run the built app against mock forums on free ports, so several runs and `npm start`
+   * can share one machine while the app still speaks to its built-in lines.
+   */
+  hostMap?: Record<string, string>;
 }
 
 /** About 48 MB of upload once base64 is taken off: more than any attachment the forum takes. */
@@ -60,6 +66,15 @@ export function isRelayTarget(target: string, allowedHosts: string[]): boolean {
   return allowedHosts.includes(u.host);
 }
 
+/** The address the relay sends to: the target, its host swapped when `hostMap` names it. */
+export function relayTargetUrl(target: string, hostMap: Record<string, string> = {}): string {
+  const u = new URL(target);
+  const to = Object.hasOwn(hostMap, u.host) ? hostMap[u.host] : undefined;
+  if (to === undefined) return target;
+  u.host = to;
+  return u.toString();
+}
+
 /**
  * Why a caller is not the app, or null when it is: the server must be named by a
  * loopback or IP address (a rebound DNS name would make another site "same origin"),
@@ -85,6 +100,8 @@ export function refusedCaller(req: IncomingMessage): string | null {
   return null;
 }
 
+const isPositive = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0;
+
 function isTimeouts(value: unknown): value is HttpTimeouts {
   if (value === null || typeof value !== 'object') return false;
   const t = value as Record<string, unknown>;
@@ -105,6 +122,13 @@ export function parseRelayRequest(value: unknown): RelayRequest | null {
   if (r.bodyBase64 !== undefined && typeof r.bodyBase64 !== 'string') return null;
   if (!isTimeouts(r.timeouts)) return null;
   if (r.responseType !== 'text' && r.responseType !== 'bytes') return null;
+  if (
+    r.deadlineMs !== undefined &&
+    !(isPositive(r.deadlineMs) && (r.deadlineMs as number) <= MAX_TIMEOUT_MS)
+  ) {
+    return null;
+  }
+  if (r.maxResponseBytes !== undefined && !isPositive(r.maxResponseBytes)) return null;
   return {
     method: r.method,
     url: r.url,
@@ -112,6 +136,8 @@ export function parseRelayRequest(value: unknown): RelayRequest | null {
     ...(r.bodyBase64 === undefined ? {} : { bodyBase64: r.bodyBase64 }),
     timeouts: r.timeouts,
     responseType: r.responseType,
+    ...(r.deadlineMs === undefined ? {} : { deadlineMs: r.deadlineMs as number }),
+    ...(r.maxResponseBytes === undefined ? {} : { maxResponseBytes: r.maxResponseBytes as number }),
   };
 }
 
@@ -267,10 +293,12 @@ async function relayRequest(
   try {
     const reply = await transportFor().send({
       method: input.method,
-      url: input.url,
+      url: relayTargetUrl(input.url, options.hostMap),
       headers: forwardedHeaders(input.headers),
       body: input.bodyBase64 ? new Uint8Array(Buffer.from(input.bodyBase64, 'base64')) : undefined,
       timeouts: input.timeouts,
+      deadlineMs: input.deadlineMs,
+      maxResponseBytes: input.maxResponseBytes,
       responseType: 'bytes',
       signal: abortWhenClosed(res),
     });
@@ -287,6 +315,7 @@ async function relayRequest(
       ok: false,
       kind,
       message: e instanceof Error ? e.message : String(e),
+      sent: e instanceof TransportError ? e.requestSent : true,
     } satisfies RelayReply);
   }
 }
@@ -311,7 +340,7 @@ async function relayMedia(
   try {
     const reply = await transportFor().send({
       method: 'GET',
-      url: target,
+      url: relayTargetUrl(target, options.hostMap),
       headers: { accept: String(req.headers.accept ?? '*/*') },
       timeouts: { connectMs: 8000, sendMs: 15000, receiveMs: 15000 },
       responseType: 'bytes',

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatTarget } from '../messages/ChatTarget';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
-import { appNavigator } from './navigation/AppNavigator';
-import { goBack, pushNamedOnce } from './navigation/navigationHelpers';
+import { appNavigator } from '../state/navigation/AppNavigator';
+import { goBack, pushNamedOnce } from '../state/navigation/navigationHelpers';
 import { orderRecordFromJson } from '../mall/OrderRecord';
 
 let p: TestPlatform;

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { buildSettings } from '../config/buildSettings';
 import { platform } from '../platform/platform';
 import { buildCommonQuery, CLIENT_TIMEOUTS, SIDE_API_PATH } from '../services/MXDio';
-import { replaceAllRoutes } from './navigation/navigationHelpers';
-import { PageAppBar } from './ui/PageAppBar';
-import { PageScaffold } from './ui/PageScaffold';
+import { replaceAllRoutes } from '../state/navigation/navigationHelpers';
+import { PageAppBar } from '../ui/PageAppBar';
+import { PageScaffold } from '../ui/PageScaffold';
 
 interface LineEntry {
   name: string;
