@@ -12,7 +12,7 @@ describe("the page's Content-Security-Policy", () => {
       "script-src 'self' 'wasm-unsafe-eval'",
       "object-src 'none'",
       "base-uri 'none'",
-      'frame-src https:',
+      "frame-src 'self' https:",
     ]);
     // a script the native shell puts right after <head> runs before the policy applies
     expect(INDEX.indexOf('Content-Security-Policy')).toBeGreaterThan(INDEX.indexOf('<head>'));

@@ -16,6 +16,8 @@ import type { Connect, Plugin } from 'vite';
 import type { HttpTimeouts, RelayReply, RelayRequest } from '../src/platform/http.ts';
 import { RELAY_HEADER, RELAY_MEDIA_PATH, RELAY_PATH, TransportError } from '../src/platform/http.ts';
 import { NodeHttpTransport } from '../src/platform/httpNode.ts';
+import { PutError, RELAY_UPLOAD_PATH, type RelayUploadReply } from '../src/platform/putClient.ts';
+import { streamPut } from '../src/platform/putClientNode.ts';
 
 export interface RelayOptions {
   /** host:port of every server the relay may reach (the server lines, the forum's web host). */
@@ -209,10 +211,11 @@ function abortWhenClosed(res: ServerResponse): AbortSignal {
 export function createRelayMiddleware(options: RelayOptions): Connect.NextHandleFunction {
   let transport: NodeHttpTransport | null = null;
   let transportCa: string | undefined;
+  // the mock server makes a new certificate at every start: re-read it when it changes
+  const currentCa = () =>
+    options.caFile && existsSync(options.caFile) ? readFileSync(options.caFile, 'utf8') : undefined;
   const transportFor = () => {
-    // the mock server makes a new certificate at every start: re-read it when it changes
-    const ca =
-      options.caFile && existsSync(options.caFile) ? readFileSync(options.caFile, 'utf8') : undefined;
+    const ca = currentCa();
     if (!transport || ca !== transportCa) {
       transport?.close();
       transport = new NodeHttpTransport({ ca });
@@ -223,7 +226,7 @@ export function createRelayMiddleware(options: RelayOptions): Connect.NextHandle
 
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://relay.invalid');
-    if (url.pathname !== RELAY_PATH && url.pathname !== RELAY_MEDIA_PATH) {
+    if (![RELAY_PATH, RELAY_MEDIA_PATH, RELAY_UPLOAD_PATH].includes(url.pathname)) {
       next();
       return;
     }
@@ -233,7 +236,9 @@ export function createRelayMiddleware(options: RelayOptions): Connect.NextHandle
     const handled =
       url.pathname === RELAY_PATH
         ? relayRequest(req, res, options, transportFor)
-        : relayMedia(url.searchParams.get('url') ?? '', req, res, options, transportFor);
+        : url.pathname === RELAY_MEDIA_PATH
+          ? relayMedia(url.searchParams.get('url') ?? '', req, res, options, transportFor)
+          : relayUpload(url.searchParams, req, res, options, currentCa());
     handled.catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -359,6 +364,65 @@ async function relayMedia(
   } catch {
     if (!res.headersSent) res.writeHead(502);
     res.end();
+  }
+}
+
+/**
+ * A video upload: the browser's PUT body is streamed on to the target as it arrives
+ * (never held whole), with the time-outs the app asked for, and the target's status
+ * and reply come back as JSON. Only the length and type headers go on. Like every relay
+ * request it must come from the app (the relay header, the server's own origin).
+ */
+async function relayUpload(
+  query: URLSearchParams,
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: RelayOptions,
+  ca: string | undefined,
+): Promise<void> {
+  const target = query.get('url') ?? '';
+  // the app may have cancelled (and closed the connection) meanwhile
+  const answer = (status: number, value: RelayUploadReply) => {
+    if (!res.destroyed) sendJson(res, status, value);
+  };
+  const refuse = (status: number, message: string) => {
+    req.resume();
+    answer(status, { ok: false, kind: 'unknown', message });
+  };
+  if (req.method !== 'PUT') {
+    res.setHeader('allow', 'PUT');
+    return refuse(405, 'method not allowed');
+  }
+  const refused = refusedCaller(req);
+  if (refused) return refuse(403, refused);
+  if (req.headers[RELAY_HEADER] !== '1') return refuse(403, 'not a relay request');
+  if (!isRelayTarget(target, options.allowedHosts)) return refuse(403, 'host not allowed');
+  const length = req.headers['content-length'];
+  if (!length || !/^\d+$/.test(length)) return refuse(411, 'an upload needs its length');
+  const ms = (name: string) => Math.min(Math.max(Number(query.get(name)) || 0, 1000), 900_000);
+  const headers: Record<string, string> = { 'content-length': length };
+  if (req.headers['content-type']) headers['content-type'] = req.headers['content-type'];
+  try {
+    const reply = await streamPut({
+      url: relayTargetUrl(target, options.hostMap),
+      headers,
+      body: req,
+      timeouts: { connectMs: ms('connect'), sendMs: ms('send'), receiveMs: ms('receive') },
+      signal: abortWhenClosed(res),
+      ca,
+      drainBody: true,
+    });
+    answer(200, { ok: true, status: reply.status, body: reply.body });
+  } catch (e) {
+    if (e instanceof PutError && e.kind === 'badStatus' && e.status !== null) {
+      answer(200, { ok: true, status: e.status, body: '' });
+      return;
+    }
+    answer(200, {
+      ok: false,
+      kind: e instanceof PutError ? e.kind : 'unknown',
+      message: e instanceof Error ? e.message : String(e),
+    });
   }
 }
 
