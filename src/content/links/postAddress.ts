@@ -1,4 +1,5 @@
 import { buildSettings } from '@/config/buildSettings';
+import { urlParserInput } from '@/services/device/ownSite';
 import { toIntOrNull } from '@/services/json/lenient';
 
 /**
@@ -25,18 +26,10 @@ const NAMES_HOST = /^[\\/]{2}/;
 // A relative address is read against a base that can never be a real host, and its
 // host then counts as empty, so nothing relative is ever taken for another site's page.
 const RELATIVE_BASE = 'https://relative.invalid/';
-// eslint-disable-next-line no-control-regex
-const EDGE_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
-const TAB_OR_NEWLINE = /[\t\n\r]/g;
-
-/** What the URL standard reads of a text: no controls or spaces at its ends, no tabs or line breaks in it. */
-function parserInput(address: string): string {
-  return address.replace(EDGE_CONTROLS, '').replace(TAB_OR_NEWLINE, '');
-}
 
 /** The address read, or null when it does not parse. */
 export function parsePostAddress(address: string): PostAddress | null {
-  const text = parserInput(address);
+  const text = urlParserInput(address);
   const hasScheme = SCHEME.test(text);
   let url: URL;
   try {
