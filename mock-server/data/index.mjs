@@ -5,6 +5,7 @@ import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
 import { updateConfig } from './update.mjs';
+import { video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
 export function createState(origins) {
@@ -25,6 +26,7 @@ export function createState(origins) {
     loginFailures,
     orders,
     attachments,
+    video,
     update: updateConfig(origins),
   });
 }

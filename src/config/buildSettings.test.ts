@@ -22,6 +22,17 @@ describe('readBuildSettings', () => {
     expect(s.analyticsKeys).toEqual({ android: 'k1' });
   });
 
+  it('reads the web view channel and the short-id alphabet, refusing ones that cannot work', () => {
+    const alphabet = 'gsS5HmPU2vEOy4tNTeRdL3jCfbnQMh6oWkJ0FicpAKqXI97DYZuVBrza8xlwG1';
+    const s = readBuildSettings({ VITE_WEB_VIEW_CHANNEL: 'ForumApp', VITE_SHORT_ID_ALPHABET: alphabet });
+    expect([s.webViewChannel, s.shortIdAlphabet]).toEqual(['ForumApp', alphabet]);
+    expect(readBuildSettings({}).webViewChannel).toBe('MorvexBridge');
+    expect(() => readBuildSettings({ VITE_WEB_VIEW_CHANNEL: 'a-b' })).toThrow('JavaScript name');
+    for (const bad of [alphabet.slice(1), alphabet.slice(1) + 's', alphabet.slice(1) + '_']) {
+      expect(() => readBuildSettings({ VITE_SHORT_ID_ALPHABET: bad })).toThrow('62 letters and digits');
+    }
+  });
+
   it.each([
     ['[{"domain":"http://a.example.com"}]', 'must be https'],
     ['[{"domain":"nope"}]', 'no valid domain'],
@@ -29,5 +40,26 @@ describe('readBuildSettings', () => {
     ['[', 'not valid JSON'],
   ])('refuses the lines %s', (raw, message) => {
     expect(() => readBuildSettings({ VITE_SERVER_LINES: raw })).toThrow(message);
+  });
+});
+
+describe('the allowed player hosts', () => {
+  it('reads a JSON list of host names in lower case, and none when absent', () => {
+    expect(
+      readBuildSettings({ VITE_ALLOWED_PLAYER_HOSTS: '["Music.Tunebox.test", " player.clipbox.test "]' })
+        .allowedPlayerHosts,
+    ).toEqual(['music.tunebox.test', 'player.clipbox.test']);
+    expect(readBuildSettings({}).allowedPlayerHosts).toEqual([]);
+  });
+
+  it.each([
+    ['"music.tunebox.test"', 'JSON list'],
+    ['["https://music.tunebox.test"]', 'must be a host name'],
+    ['["music.tunebox.test:8443"]', 'must be a host name'],
+    ['["music.tunebox.test/outchain"]', 'must be a host name'],
+    ['[""]', 'must be a host name'],
+    ['[3]', 'must be a host name'],
+  ])('refuses %s', (raw, message) => {
+    expect(() => readBuildSettings({ VITE_ALLOWED_PLAYER_HOSTS: raw })).toThrow(message);
   });
 });

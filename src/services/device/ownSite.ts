@@ -40,23 +40,43 @@ function hostOf(address: string): string {
  * host of every server line. Addresses that do not parse add nothing.
  */
 export function ownSiteHosts(): Set<string> {
-  const hosts = new Set<string>();
-  const add = (address: string | undefined) => {
-    const host = hostOf(address ?? '');
-    if (host) hosts.add(host);
-  };
-  add(buildSettings.forumWebHost);
-  add(buildSettings.serverLines[0]?.domain);
-  add(buildSettings.updateHost);
+  let lines: readonly string[] = [];
   try {
-    lineDomains().forEach(add);
+    lines = lineDomains();
   } catch (e) {
     log('ownSiteHosts read server lines failed: ', e);
+  }
+  return hostsOf([
+    buildSettings.forumWebHost,
+    buildSettings.serverLines[0]?.domain,
+    buildSettings.updateHost,
+    ...lines,
+  ]);
+}
+
+/** The lower-case hosts of the addresses; those that do not parse, and empty hosts, add nothing. */
+export function hostsOf(addresses: readonly (string | undefined)[]): Set<string> {
+  const hosts = new Set<string>();
+  for (const address of addresses) {
+    const host = hostOf(address ?? '');
+    if (host) hosts.add(host);
   }
   return hosts;
 }
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+// eslint-disable-next-line no-control-regex
+const EDGE_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TAB_OR_NEWLINE = /[\t\n\r]/g;
+
+/**
+ * The text a browser's URL parser works on: leading and trailing C0 controls and spaces
+ * stripped, tabs and line breaks anywhere removed (and nothing else: a no-break space
+ * stays, as it does there).
+ */
+export function urlParserInput(address: string): string {
+  return address.replace(EDGE_CONTROLS, '').replace(TAB_OR_NEWLINE, '');
+}
 /** Two slashes (a browser takes backslashes for slashes) begin a reference that names a host. */
 const NAMES_HOST = /^[\\/]{2}/;
 const RELATIVE_BASE = 'https://relative.invalid/';
@@ -66,11 +86,12 @@ const RELATIVE_BASE = 'https://relative.invalid/';
  * path of the page it is on), or an http(s) address whose host is one of
  * `ownSiteHosts`. Any other scheme (javascript:, data:, mailto:, file:…) is not, and
  * neither is a scheme-relative "//host" of another host or an address that does not
- * parse. The address is read the way a browser reads it: tabs and line breaks inside
- * it do not count, and "\\host" and "/\host" lead to that host.
+ * parse. The address is read the way a browser reads it (`urlParserInput`): controls
+ * and spaces at its ends and tabs and line breaks inside it do not count, and "\\host"
+ * and "/\host" lead to that host.
  */
 export function isOwnSiteUrl(address: string): boolean {
-  const text = address.trim().replace(/[\t\n\r]/g, '');
+  const text = urlParserInput(address);
   if (!text) return false;
   let url: URL;
   try {
