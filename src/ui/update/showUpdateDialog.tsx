@@ -37,7 +37,7 @@ export async function showUpdateDialog(
     closeOnAction: false,
     onResult: (confirmed, close) => {
       if (!forced) close(confirmed);
-      if (confirmed) void startUpdate(context, config);
+      if (confirmed) startUpdate(context, config).catch((e: unknown) => log('startUpdate failed: ', e));
     },
   });
   if (skip.get()) {
