@@ -16,6 +16,7 @@ import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
+import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
@@ -101,6 +102,7 @@ export default function KitShowcasePage() {
           <ShowcaseDialogs />
           <ShowcaseWebViews />
           <ShowcaseVideo />
+          <ShowcasePostLinks />
           <ShowcaseMessageText
             controller={composer}
             editableRef={composerEditable}
