@@ -141,6 +141,29 @@ describe('ComposerTextField', () => {
     expect(drawn(box)).toEqual(['hello ', 'img:[:D]', '\n<b>x</b>']);
   });
 
+  it('copies and cuts the selection as typed, codes in their brackets', () => {
+    const controller = new TextController('a[:)]b');
+    const box = mount(controller);
+    act(() => box.focus());
+    const clipboard = (type: 'copy' | 'cut') => {
+      const written: Record<string, string> = {};
+      const e = new Event(type, { bubbles: true, cancelable: true }) as ClipboardEvent;
+      Object.defineProperty(e, 'clipboardData', {
+        value: { setData: (kind: string, text: string) => (written[kind] = text) },
+      });
+      act(() => void box.dispatchEvent(e));
+      return written;
+    };
+    // from inside "a" to the end of "b": the smiley between goes as its code
+    act(() => document.getSelection()?.setBaseAndExtent(box.firstChild as Text, 0, box.lastChild as Text, 1));
+    expect(clipboard('copy')).toEqual({ 'text/plain': 'a[:)]b' });
+    expect(controller.text).toBe('a[:)]b');
+    act(() => document.getSelection()?.setBaseAndExtent(box, 1, box, 2));
+    expect(clipboard('cut')).toEqual({ 'text/plain': '[:)]' });
+    expect(controller.value).toEqual({ text: 'ab', selectionStart: 1, selectionEnd: 1 });
+    expect(drawn(box)).toEqual(['ab']);
+  });
+
   it('follows the focus node both ways', async () => {
     const node = new FocusNode();
     const controller = new TextController('[:)]');
