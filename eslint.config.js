@@ -3,6 +3,59 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Imports run one way: shell -> features -> kit -> services and state -> platform and config.
+const layers = [
+  { name: 'the shell', folders: ['app'] },
+  {
+    name: 'a feature',
+    folders: ['content', 'forum', 'account', 'posting', 'messages', 'portal', 'mall', 'media'],
+  },
+  { name: 'the widget kit', folders: ['ui'] },
+  { name: 'services and state', folders: ['services', 'state'] },
+  { name: 'platform and config', folders: ['platform', 'config'] },
+];
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**'];
+const nativePlugins = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@capgo/*', '@aparajita/*'],
+  message: 'Phone facilities are reached through src/platform, never directly.',
+};
+// a relative path that climbs into the folder, or the @/ alias of it
+const into = (folders) => `^(?:(?:\\.\\./)+|@/)(?:${folders.join('|')})(?:/|$)`;
+const nodeOnly = {
+  regex: '^(?:\\.\\.?/|@/)(?:.*/)?(?:httpNode|fileSystemNode|testPlatform)(?:\\.ts)?$',
+  caseSensitive: true,
+  message: 'Node-only adapters are for tests and tools; app code reaches the platform through platform().',
+};
+const testOnly = {
+  regex: into(['test', 'mock-server']),
+  caseSensitive: true,
+  message: 'Test helpers and the mock forum are for tests only.',
+};
+
+/** For production code of each folder: no import of a higher layer, of test code or of a Node-only adapter. */
+const layerRules = layers.flatMap(({ name, folders }, i) => {
+  const higher = layers.slice(0, i).flatMap((l) => l.folders);
+  const upward = higher.length > 0 && {
+    regex: into(higher),
+    caseSensitive: true,
+    message: `Imports run one way: shell -> features -> kit -> services and state -> platform and config; ${name} may not import ${higher.join(', ')}.`,
+  };
+  return folders.map((folder) => ({
+    files: folder === 'app' ? ['src/app/**/*.{ts,tsx}', 'src/*.{ts,tsx}'] : [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [folder === 'platform' ? null : nativePlugins, nodeOnly, testOnly, upward].filter(
+            Boolean,
+          ),
+        },
+      ],
+    },
+  }));
+});
+
 export default tseslint.config(
   {
     ignores: ['dist', 'coverage', 'android', 'ios', 'node_modules', 'mock-server/.runtime', 'e2e/.artifacts'],
@@ -16,22 +69,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
-              message: 'Phone facilities are reached through src/platform, never directly.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [nativePlugins] }],
     },
   },
   {
     // the ports are the one place that talks to the native plugins
     files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  ...layerRules,
+  {
+    // the test platform is itself test code, made of the Node adapters
+    files: ['src/platform/testPlatform.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

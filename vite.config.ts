@@ -8,6 +8,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/** "@/" is the app's source folder, for imports from deep folders. */
+export const srcAlias = { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) };
+
 function lineHosts(raw: string | undefined): string[] {
   try {
     return (JSON.parse(raw ?? '[]') as { domain: string }[]).map((l) => new URL(l.domain).host);
@@ -40,6 +43,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    resolve: { alias: [srcAlias] },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1', strictPort: false },
     build: {

@@ -177,3 +177,21 @@ test('a single-choice sheet marks the current option and keeps the chosen one', 
     await outcomeIs(page, '单选: 无');
   });
 });
+
+test('a sheet closed by its own confirm action answers true; the agreement box flips from its text', async () => {
+  await withApp({ path: '/__kit' }, async (page) => {
+    const kit = page.getByTestId('kit-page');
+    await kit.waitFor();
+    await open(page, 'kit-open-confirm-close');
+    const body = page.getByTestId('content-sheet-body');
+    await body.waitFor();
+    await body.getByRole('button', { name: '回复' }).click();
+    await outcomeIs(page, '确认并关闭: true');
+    await body.waitFor({ state: 'detached' });
+
+    const agree = kit.getByTestId('kit-labeled-checkbox');
+    assert.equal(await agree.getAttribute('aria-checked'), 'false');
+    await agree.getByText('我已阅读并同意').click();
+    assert.equal(await agree.getAttribute('aria-checked'), 'true');
+  });
+});

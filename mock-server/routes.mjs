@@ -6,6 +6,7 @@
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
 import * as core from './api/core.mjs';
+import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as requestCore from './api/requestCore.mjs';
 
@@ -16,7 +17,7 @@ import * as requestCore from './api/requestCore.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments];
+const modules = [core, requestCore, account, mall, attachments, forum];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

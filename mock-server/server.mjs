@@ -24,7 +24,11 @@ import { actions, mods, pages } from './routes.mjs';
  * @typedef {{
  *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
  *   body?: string, headers?: Record<string, string>, redirect?: string,
+ *   dropBeforeBody?: boolean, bodyBytes?: number, dripMs?: number,
  * }} Fault
+ * `drop` closes the connection after reading the whole request; `dropBeforeBody` resets
+ * it as soon as the request's head arrived, before reading its body. `bodyBytes` answers
+ * a body of that many bytes; `dripMs` answers one byte every so many milliseconds, without end.
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
  *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
@@ -168,7 +172,10 @@ export class MockServer {
 
     /** @type {Record<string, string>} */
     const query = Object.fromEntries(url.searchParams);
-    const body = /** @type {Buffer} */ (await readBody(req));
+    const route = routeKey(url.pathname, query);
+    const fault = this.takeFault(route);
+    const early = Boolean(fault?.dropBeforeBody);
+    const body = early ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
     const type = String(req.headers['content-type'] ?? '');
     /** @type {Record<string, string>} */
     let form = {};
@@ -176,13 +183,11 @@ export class MockServer {
     let files = [];
     if (type.includes('application/x-www-form-urlencoded')) {
       form = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
-    } else if (type.includes('multipart/form-data')) {
+    } else if (type.includes('multipart/form-data') && !early) {
       ({ fields: form, files } = parseMultipart(body, type));
     }
-    const route = routeKey(url.pathname, query);
     const handler = handlerFor(route);
     const cookies = parseCookies(req.headers.cookie);
-    const fault = this.takeFault(route);
     /** @type {LoggedRequest} */
     const entry = {
       seq: ++this.seq,
@@ -205,6 +210,27 @@ export class MockServer {
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.stall) return; // never answers; the client's receive timer fires
+      if (fault.dropBeforeBody) {
+        // closing with the body still unread makes the system answer with a reset
+        req.socket.destroy();
+        return;
+      }
+      if (fault.dripMs) {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        const timer = setInterval(() => res.write(' '), fault.dripMs);
+        res.on('close', () => clearInterval(timer));
+        return;
+      }
+      if (fault.bodyBytes !== undefined) {
+        const chunked = Boolean(fault.headers?.['transfer-encoding']);
+        res.writeHead(fault.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          ...(chunked ? {} : { 'content-length': String(fault.bodyBytes) }),
+          ...fault.headers,
+        });
+        res.end(Buffer.alloc(fault.bodyBytes, 0x20));
+        return;
+      }
       if (fault.drop) {
         req.socket.destroy();
         return;

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStateController } from '../app/AppStateController';
-import { appProviderContainer, resetProviderContainerForTest } from '../app/providers/ProviderContainer';
-import { find, isRegistered, unregister } from '../app/registry';
+import { AppStateController } from '../state/AppStateController';
+import { appProviderContainer, resetProviderContainerForTest } from '../state/ProviderContainer';
+import { find, isRegistered, unregister } from '../state/registry';
 import { putStateControllers } from '../app/startup/registerControllers';
-import { TabShellController } from '../app/TabShellController';
+import { TabShellController } from '../state/TabShellController';
 import { GoldCoinController } from '../mall/GoldCoinController';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { findOrNull, put } from '../app/registry';
-import { TabShellController } from '../app/TabShellController';
+import { findOrNull, put } from '../state/registry';
+import { TabShellController } from '../state/TabShellController';
 import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import { analyticsSignIn, analyticsSignOff } from '../services/analyticsService';

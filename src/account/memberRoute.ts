@@ -1,4 +1,4 @@
-import { integerArgumentOf } from '../app/routes/routeId';
+import { integerArgumentOf } from '../services/json/routeId';
 
 /**
  * The member pages (profile, medals, threads, replies) take the member's uid as an

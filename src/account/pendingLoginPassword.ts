@@ -1,3 +1,5 @@
+import { pushNamedOnce } from '../state/navigation/navigationHelpers';
+
 /**
  * A new password on its way from the password change to the login form. It lives in
  * memory only, is never written anywhere, and is taken once.
@@ -13,4 +15,10 @@ export function takePendingLoginPassword(): string | null {
   const taken = pending;
   pending = null;
   return taken;
+}
+
+/** After a password change: the login form starts with the new password (kept in memory only). */
+export function goLoginWithPassword(password: string): void {
+  setPendingLoginPassword(password);
+  void pushNamedOnce('/login');
 }

@@ -1,5 +1,5 @@
-import { AppStateController, REVIEW_LOCKED_KEY } from '../app/AppStateController';
-import { findOrNull } from '../app/registry';
+import { AppStateController, REVIEW_LOCKED_KEY } from '../state/AppStateController';
+import { findOrNull } from '../state/registry';
 import { log } from '../platform/log';
 import { isJsonObject } from '../services/json/lenient';
 import { MXHttp } from '../services/MXHttp';

@@ -1,5 +1,5 @@
-import { findOrNull } from '../app/registry';
-import { appProviderContainer, defineProvider, StateNotifier } from '../app/providers/ProviderContainer';
+import { findOrNull } from '../state/registry';
+import { appProviderContainer, defineProvider, StateNotifier } from '../state/ProviderContainer';
 import { GoldCoinController } from '../mall/GoldCoinController';
 import type { UserProfile } from '../services/records/userProfile';
 

@@ -7,8 +7,8 @@ import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
 import { ERROR_PAGE_TEXT } from './ErrorPage';
-import { appNavigator } from './navigation/AppNavigator';
-import { goBack, pushNamedOnce } from './navigation/navigationHelpers';
+import { appNavigator } from '../state/navigation/AppNavigator';
+import { goBack, pushNamedOnce } from '../state/navigation/navigationHelpers';
 import { orderRecordFromJson } from '../mall/OrderRecord';
 
 let p: TestPlatform;

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { platform } from '../platform/platform';
 import { AppRouterOutlet, extraPagePaths } from './AppRouterOutlet';
 import { buildAppShell } from './AppShell';
-import { appNavigator } from './navigation/AppNavigator';
+import { appNavigator } from '../state/navigation/AppNavigator';
 import { NavigatorBridge } from './navigation/NavigatorBridge';
 import { appRoutes } from './routes/appRoutes';
 import { navigatorObservers } from './routes/navigatorObservers';
-import type { AppRoute } from './routes/AppRoute';
-import { routeOfPathname } from './routes/routeEntry';
+import type { AppRoute } from '../state/navigation/AppRoute';
+import { routeOfPathname } from '../state/navigation/routeEntry';
 
 /**
  * An address that is no page of the app (typed, or kept from an older version) starts

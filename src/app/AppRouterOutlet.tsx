@@ -1,8 +1,8 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { appNavigator } from './navigation/AppNavigator';
-import type { AppRoute } from './routes/AppRoute';
+import { appNavigator } from '../state/navigation/AppNavigator';
+import type { AppRoute } from '../state/navigation/AppRoute';
 import { RoutePage } from './routes/RoutePage';
 
 /*

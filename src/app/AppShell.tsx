@@ -2,11 +2,11 @@ import { IonApp } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { platform } from '../platform/platform';
 import { applyTextScaleLimit } from './textScaleLimit';
-import { AdaptiveWidthLayout } from './ui/AdaptiveWidthLayout';
-import { LoadingOverlay } from './ui/LoadingOverlay';
-import { OverlayLayer } from './ui/overlay/OverlayLayer';
-import { APP_PULL_TO_REFRESH_SPRING, PullToRefreshConfig } from './ui/pullToRefreshConfig';
-import { ToastLayer } from './ui/ToastLayer';
+import { AdaptiveWidthLayout } from '../ui/AdaptiveWidthLayout';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { OverlayLayer } from '../ui/overlay/OverlayLayer';
+import { APP_PULL_TO_REFRESH_SPRING, PullToRefreshConfig } from '../ui/pullToRefreshConfig';
+import { ToastLayer } from '../ui/ToastLayer';
 
 /** Keeps the pages' text at the system setting, held to the app's limit, also after the user changed it. */
 function TextScaleLimit({ children }: { children: ReactNode }) {

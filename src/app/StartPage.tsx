@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { log } from '../platform/log';
 import { getLines } from '../services/lines/LineController';
 import type { ServerLine } from '../services/lines/ServerLine';
-import { replaceAllRoutes } from './navigation/navigationHelpers';
-import { PageAppBar } from './ui/PageAppBar';
-import { PageScaffold } from './ui/PageScaffold';
+import { replaceAllRoutes } from '../state/navigation/navigationHelpers';
+import { PageAppBar } from '../ui/PageAppBar';
+import { PageScaffold } from '../ui/PageScaffold';
 
 type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; lines: ServerLine[] };
 

@@ -1,4 +1,4 @@
-import { routeIdOf } from '../app/routes/routeId';
+import { routeIdOf } from '../services/json/routeId';
 
 /** What `/forum` opens: the board. */
 export class ForumRouteArgs {

@@ -1,4 +1,4 @@
-import { routeIdOf } from '../app/routes/routeId';
+import { routeIdOf } from '../services/json/routeId';
 
 /** What `/thread` opens: the thread, and the post to jump to (0 for none). */
 export class ThreadRouteArgs {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResult } from '../account/LoginResult';
 import { LoginService } from '../account/LoginService';
-import { put, unregister } from '../app/registry';
+import { put, unregister } from '../state/registry';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import type { TestPlatform } from '../platform/testPlatform';

@@ -1,5 +1,5 @@
 import { currentUid, PENDING_ORDER_KEY } from '../account/LoginService';
-import { pushNamedOnce } from '../app/navigation/navigationHelpers';
+import { pushNamedOnce } from '../state/navigation/navigationHelpers';
 import { log } from '../platform/log';
 import { isJsonObject, type JsonMap } from '../services/json/lenient';
 import { MXHttp } from '../services/MXHttp';

@@ -1,4 +1,4 @@
-import { themedAssetDir } from '../app/theme/themeHelpers';
+import { themedAssetDir } from '../ui/theme/themeHelpers';
 
 /** The notification kinds, as the server names them. */
 export type NoticeType = 'notice' | 'like' | 'at';

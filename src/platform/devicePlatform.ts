@@ -10,7 +10,7 @@ import { CapacitorFileSystem } from './fileSystem';
 import { CapacitorGallerySaver } from './gallerySaver';
 import { CapacitorImagePicker } from './imagePicker';
 import { CapacitorPermissions } from './permissions';
-import { CapacitorHttpTransport } from './http';
+import { CapacitorHttpTransport } from './httpCapacitor';
 import { CapacitorKeyboard } from './keyboard';
 import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPackageInfo } from './packageInfo';
@@ -20,7 +20,7 @@ import { CapacitorSecureStorage } from './secureStorage';
 import { CapacitorSqlDatabaseFactory } from './sqlDatabase';
 import { CapacitorSystemBars } from './systemBars';
 import { CapacitorTextScale } from './textScale';
-import { CapacitorThemeModeStorage } from './themeModeStore';
+import { CapacitorThemeModeStorage } from './themeModeStorage';
 import { CapacitorUrlLauncher } from './urlLauncher';
 import { CapacitorWebViewCookies } from './webViewCookies';
 
@@ -31,7 +31,7 @@ export function createDevicePlatform(): Platform {
     os,
     preferences: new CapacitorPreferencesStore(),
     files: new CapacitorFileSystem(),
-    http: new CapacitorHttpTransport(),
+    http: new CapacitorHttpTransport({ os }),
     sql: new CapacitorSqlDatabaseFactory(),
     packageInfo: new CapacitorPackageInfo(),
     connectivity: new CapacitorConnectivity(),

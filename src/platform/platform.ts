@@ -19,7 +19,7 @@ import type { ImagePicker } from './imagePicker';
 import type { Permissions } from './permissions';
 import type { UrlLauncher } from './urlLauncher';
 import type { TextScale } from './textScale';
-import type { ThemeModeStorage } from './themeModeStore';
+import type { ThemeModeStorage } from './themeModeStorage';
 import type { WebViewCookieStore } from './webViewCookies';
 
 /**

@@ -23,7 +23,7 @@ import type { MemorySecureStorage } from './secureStorage';
 import { SqlJsDatabaseFactory, type SqlDatabaseFactory } from './sqlDatabase';
 import { RecordingSystemBars } from './systemBars';
 import { ManualTextScale } from './textScale';
-import { MemoryThemeModeStorage } from './themeModeStore';
+import { MemoryThemeModeStorage } from './themeModeStorage';
 import { RecordingUrlLauncher } from './urlLauncher';
 import { RecordingWebViewCookies } from './webViewCookies';
 

@@ -20,7 +20,7 @@ import { WebPreferencesStore } from './preferences';
 import { SqlJsDatabaseFactory } from './sqlDatabase';
 import { WebSystemBars } from './systemBars';
 import { WebTextScale } from './textScale';
-import { WebThemeModeStorage } from './themeModeStore';
+import { WebThemeModeStorage } from './themeModeStorage';
 import { WebUrlLauncher } from './urlLauncher';
 import { WebWebViewCookies } from './webViewCookies';
 
@@ -32,7 +32,7 @@ export function createWebPlatform(): Platform {
     os: 'web',
     preferences: new WebPreferencesStore(),
     files,
-    http: new RelayHttpTransport(relayed),
+    http: new RelayHttpTransport(relayed, '', files),
     sql: new SqlJsDatabaseFactory(files, () => wasmUrl),
     packageInfo: new FixedPackageInfo(__APP_VERSION__),
     connectivity: new WebConnectivity(),

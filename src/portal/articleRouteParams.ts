@@ -1,4 +1,4 @@
-import type { RouteParams } from '../app/routes/routeEntry';
+import type { RouteParams } from '../state/navigation/routeEntry';
 import { toIntOrNull } from '../services/json/lenient';
 
 /** `/article_list`: the category (null lists the latest of all) and its name for the title. */

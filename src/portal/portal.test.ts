@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearForumCaches } from '../account/clearForumCaches';
-import { put, unregister } from '../app/registry';
+import { put, unregister } from '../state/registry';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { LoginServiceSlot } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';

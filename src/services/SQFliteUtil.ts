@@ -1,5 +1,5 @@
-import { appProviderContainer } from '../app/providers/ProviderContainer';
-import { historyCountProvider } from '../app/providers/historyCount';
+import { appProviderContainer } from '../state/ProviderContainer';
+import { historyCountProvider } from '../state/historyCount';
 import { log } from '../platform/log';
 import type { SqlDatabase, SqlRow, SqlValue } from '../platform/sqlDatabase';
 import { isJsonObject, type JsonMap } from './json/lenient';

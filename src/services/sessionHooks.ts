@@ -1,4 +1,4 @@
-import { findOrNull } from '../app/registry';
+import { findOrNull } from '../state/registry';
 
 /** The session user as the data layer reads it: the member's id and the two login cookie values. */
 export interface SessionUser {

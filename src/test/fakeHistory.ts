@@ -1,5 +1,5 @@
-import type { AppNavigator, HistoryAction, RouterPort } from '../app/navigation/AppNavigator';
-import type { AppRoute } from '../app/routes/AppRoute';
+import type { AppNavigator, HistoryAction, RouterPort } from '../state/navigation/AppNavigator';
+import type { AppRoute } from '../state/navigation/AppRoute';
 
 /**
  * A browser history as the router keeps it: a list of addresses and a position. The

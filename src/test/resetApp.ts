@@ -1,11 +1,11 @@
 import { resetLogoutDepthForTest } from '../account/LoginService';
-import { resetProviderContainerForTest } from '../app/providers/ProviderContainer';
-import { find, isRegistered, unregister } from '../app/registry';
+import { resetProviderContainerForTest } from '../state/ProviderContainer';
+import { find, isRegistered, unregister } from '../state/registry';
 import { resetRepaintsForTest } from '../app/startup/appLifecycle';
 import { stopControllersForTest } from '../app/startup/registerControllers';
-import { ThemeController } from '../app/theme/ThemeController';
+import { ThemeController } from '../ui/theme/ThemeController';
 import { resetPendingOrderForTest } from '../mall/pendingOrder';
-import { resetBackgroundAudioForTest } from '../media/backgroundAudio';
+import { resetBackgroundAudioForTest } from '../media/backgroundAudioStart';
 import { installCrashReporter, NoopCrashReporter } from '../platform/crashReporter';
 import { defaultLogFunction, setLogFunction } from '../platform/log';
 import { resetAnalyticsForTest } from '../services/analyticsService';

@@ -1,5 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installMemberNotices } from '../state/memberNotices';
+import { overlayMemberNotices } from '../ui/loadingOverlayState';
 
 // jsdom has no matchMedia; Ionic and the theme code ask it at start
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -17,6 +19,9 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }),
   });
 }
+
+// as start-up does: the request core's notices show on the kit's overlay
+installMemberNotices(overlayMemberNotices);
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
-import { put } from '../app/registry';
-import { ThemeController } from '../app/theme/ThemeController';
-import { THEME_MODE_KEY, ThemeModeStore } from '../app/theme/ThemeModeStore';
+import { put } from '../state/registry';
+import { ThemeController } from '../ui/theme/ThemeController';
+import { THEME_MODE_KEY, ThemeModeStore } from '../ui/theme/ThemeModeStore';
 import { ManualBrightness } from '../platform/brightness';
-import { MemoryThemeModeStorage } from '../platform/themeModeStore';
+import { MemoryThemeModeStorage } from '../platform/themeModeStorage';
 
 /** Registers a theme controller restored to the stored light or dark look, as the start does. */
 export async function registerThemeLook(dark: boolean): Promise<ThemeController> {

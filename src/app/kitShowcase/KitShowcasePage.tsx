@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { FloatingPageButton } from '../ui/FloatingPageButton';
-import { PageAppBar } from '../ui/PageAppBar';
-import { PageScaffold } from '../ui/PageScaffold';
-import { scrollToTop } from '../ui/scrollToTop';
+import { FloatingPageButton } from '../../ui/FloatingPageButton';
+import { PageAppBar } from '../../ui/PageAppBar';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { scrollToTop } from '../../ui/scrollToTop';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';

@@ -2,26 +2,27 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, close, eyeOffOutline, eyeOutline, refresh, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { findOrNull } from '../registry';
-import { ThemeController } from '../theme/ThemeController';
-import { isDarkMode } from '../theme/themeHelpers';
-import { paletteVar } from '../theme/themeCss';
-import { AppSwitch } from '../ui/AppSwitch';
-import { AppTextField } from '../ui/AppTextField';
-import { CheckBoxIcon } from '../ui/CheckBoxIcon';
-import { CircleIcon } from '../ui/CircleIcon';
-import { DeleteButton } from '../ui/DeleteButton';
-import { EmojiKeyboardToggle } from '../ui/EmojiKeyboardToggle';
-import { LikeButton } from '../ui/LikeButton';
-import { OverlayRoundButton } from '../ui/OverlayRoundButton';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { RadioIcon } from '../ui/RadioIcon';
-import { RadioOptionTile } from '../ui/RadioOptionTile';
-import { SearchBox } from '../ui/SearchBox';
-import { SettingsRow } from '../ui/SettingsRow';
-import { TextActionButton } from '../ui/TextActionButton';
-import { TextController } from '../ui/TextController';
-import { ToolbarIconButton } from '../ui/ToolbarIconButton';
+import { findOrNull } from '../../state/registry';
+import { ThemeController } from '../../ui/theme/ThemeController';
+import { isDarkMode } from '../../ui/theme/themeHelpers';
+import { paletteVar } from '../../ui/theme/themeCss';
+import { AppSwitch } from '../../ui/AppSwitch';
+import { AppTextField } from '../../ui/AppTextField';
+import { CheckBoxIcon } from '../../ui/CheckBoxIcon';
+import { CircleIcon } from '../../ui/CircleIcon';
+import { DeleteButton } from '../../ui/DeleteButton';
+import { EmojiKeyboardToggle } from '../../ui/EmojiKeyboardToggle';
+import { LabeledCheckbox } from '../../ui/LabeledCheckbox';
+import { LikeButton } from '../../ui/LikeButton';
+import { OverlayRoundButton } from '../../ui/OverlayRoundButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { RadioIcon } from '../../ui/RadioIcon';
+import { RadioOptionTile } from '../../ui/RadioOptionTile';
+import { SearchBox } from '../../ui/SearchBox';
+import { SettingsRow } from '../../ui/SettingsRow';
+import { TextActionButton } from '../../ui/TextActionButton';
+import { TextController } from '../../ui/TextController';
+import { ToolbarIconButton } from '../../ui/ToolbarIconButton';
 import { ShowcaseSection } from './ShowcaseSection';
 
 const DarkModeRow = observer(function DarkModeRow() {
@@ -46,6 +47,7 @@ export function ShowcaseControls() {
   const [liked, setLiked] = useState(false);
   const [likes, setLikes] = useState(11);
   const [checked, setChecked] = useState(false);
+  const [agreed, setAgreed] = useState(false);
   const [reason, setReason] = useState('ad');
   const [panelOpen, setPanelOpen] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -99,6 +101,12 @@ export function ShowcaseControls() {
         <OverlayRoundButton icon={close} label="关闭" onPressed={() => {}} />
       </span>
       <CheckBoxIcon checked={checked} onChanged={setChecked} />
+      <LabeledCheckbox
+        checked={agreed}
+        onChanged={setAgreed}
+        label="我已阅读并同意"
+        testId="kit-labeled-checkbox"
+      />
       <RadioIcon
         value="a"
         groupValue={reason === 'ad' ? 'a' : 'b'}

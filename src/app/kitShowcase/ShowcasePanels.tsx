@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { paletteVar } from '../theme/themeCss';
-import { HairlineDivider } from '../ui/HairlineDivider';
-import { PinnedThreadRow } from '../ui/PinnedThreadRow';
-import { SectionCard } from '../ui/SectionCard';
-import { SectionTitle } from '../ui/SectionTitle';
-import { SurfacePanel } from '../ui/SurfacePanel';
-import { TopRoundedPanel } from '../ui/TopRoundedPanel';
+import { paletteVar } from '../../ui/theme/themeCss';
+import { HairlineDivider } from '../../ui/HairlineDivider';
+import { PinnedThreadRow } from '../../ui/PinnedThreadRow';
+import { SectionCard } from '../../ui/SectionCard';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { SurfacePanel } from '../../ui/SurfacePanel';
+import { TopRoundedPanel } from '../../ui/TopRoundedPanel';
 import { ShowcaseSection } from './ShowcaseSection';
 
 export function ShowcasePanels() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SectionTitle } from '../ui/SectionTitle';
+import { SectionTitle } from '../../ui/SectionTitle';
 
 /** One titled block of the showcase. */
 export function ShowcaseSection({ id, title, children }: { id: string; title: string; children: ReactNode }) {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { themedAssetDir } from '../theme/themeHelpers';
-import { AuthorBadgeRow } from '../ui/AuthorBadgeRow';
-import { AvatarTitle } from '../ui/AvatarTitle';
-import { EmptyStateBox } from '../ui/EmptyStateBox';
-import { NoNetworkView } from '../ui/NoNetworkView';
-import { UserNameText } from '../ui/UserNameText';
+import { themedAssetDir } from '../../ui/theme/themeHelpers';
+import { AuthorBadgeRow } from '../../ui/AuthorBadgeRow';
+import { AvatarTitle } from '../../ui/AvatarTitle';
+import { EmptyStateBox } from '../../ui/EmptyStateBox';
+import { NoNetworkView } from '../../ui/NoNetworkView';
+import { UserNameText } from '../../ui/UserNameText';
 import { demoLevels, demoMedals, linePicture } from './demoData';
 import { ShowcaseSection } from './ShowcaseSection';
 

@@ -1,9 +1,9 @@
 import { createAnimation, useIonRouter, type AnimationBuilder } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import type { AppRoute } from '../routes/AppRoute';
-import type { NavigatorObserver } from '../routes/appRouteObserver';
-import type { AppNavigator, RouterPort } from './AppNavigator';
+import type { AppRoute } from '../../state/navigation/AppRoute';
+import type { NavigatorObserver } from '../../state/navigation/appRouteObserver';
+import type { AppNavigator, RouterPort } from '../../state/navigation/AppNavigator';
 
 const builders = new Map<number, AnimationBuilder>();
 

@@ -9,8 +9,8 @@ import {
 } from '../../platform/crashReporter';
 import { captureLog } from '../../platform/log';
 import { FakeHistory } from '../../test/fakeHistory';
-import { appNavigator } from '../navigation/AppNavigator';
-import type { AppRoute } from './AppRoute';
+import { appNavigator } from '../../state/navigation/AppNavigator';
+import type { AppRoute } from '../../state/navigation/AppRoute';
 import { RoutePage } from './RoutePage';
 
 /** A page whose state breaks and mends on the test's word; `redraw` draws it again. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
 import { ErrorBoundary } from '../ErrorPage';
-import { appNavigator } from '../navigation/AppNavigator';
-import type { AppRoute } from './AppRoute';
-import { paramsOfSearch, searchOf, type RouteEntry } from './routeEntry';
-import { RouteEntryContext } from './routeEntryContext';
+import { appNavigator } from '../../state/navigation/AppNavigator';
+import type { AppRoute } from '../../state/navigation/AppRoute';
+import { paramsOfSearch, searchOf, type RouteEntry } from '../../state/navigation/routeEntry';
+import { RouteEntryContext } from '../../state/navigation/routeEntryContext';
 
 /**
  * Calls `retry` each time the entry's page comes back on top. The router keeps covered

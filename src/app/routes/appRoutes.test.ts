@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { transitionOf } from '../navigation/NavigatorBridge';
 import { appRoutes } from './appRoutes';
-import { routeOfPathname } from './routeEntry';
-import { integerArgumentOf, routeIdOf } from './routeId';
+import { routeOfPathname } from '../../state/navigation/routeEntry';
+import { integerArgumentOf, routeIdOf } from '../../services/json/routeId';
 
 describe('appRoutes', () => {
   it('holds the 44 named routes in their order, made once', () => {

@@ -9,9 +9,9 @@ import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
 import { postThreadArgsOf } from '../../posting/PostThreadArgs';
 import { StartPage } from '../StartPage';
-import type { VQAdaptiveLayout } from '../ui/adaptiveLayout';
-import type { AppRoute } from './AppRoute';
-import { integerArgumentOf } from './routeId';
+import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
+import type { AppRoute } from '../../state/navigation/AppRoute';
+import { integerArgumentOf } from '../../services/json/routeId';
 import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
 import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
 

@@ -1,6 +1,6 @@
 import { crashReporter } from '../../platform/crashReporter';
-import type { NavigatorObserver } from './appRouteObserver';
-import type { RouteEntry } from './routeEntry';
+import type { NavigatorObserver } from '../../state/navigation/appRouteObserver';
+import type { RouteEntry } from '../../state/navigation/routeEntry';
 
 function crumb(action: string, route: RouteEntry, previous: RouteEntry | undefined): void {
   // route paths only: a page's text parameters (search words, titles) stay out of reports

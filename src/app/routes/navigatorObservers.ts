@@ -1,4 +1,4 @@
-import { appRouteObserver, type NavigatorObserver } from './appRouteObserver';
+import { appRouteObserver, type NavigatorObserver } from '../../state/navigation/appRouteObserver';
 import { crashReportNavigatorObserver } from './crashReportNavigatorObserver';
 
 /** The navigator's observers, in order: the crash reporter's first, then the pages' own. */

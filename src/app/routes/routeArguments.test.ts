@@ -6,12 +6,12 @@ import { ForumRouteArgs, forumRouteArgsOf } from '../../forum/ForumRouteArgs';
 import { ReportTarget, reportTargetOf } from '../../forum/ReportTarget';
 import { ThreadRouteArgs, threadRouteTarget } from '../../forum/ThreadRouteArgs';
 import { orderRecordFromJson, orderRecordOf } from '../../mall/OrderRecord';
-import { badgeText } from '../../messages/badgeText';
+import { badgeText } from '../../ui/badgeText';
 import { ChatTarget, chatTargetOf } from '../../messages/ChatTarget';
 import { NoticePageConfig, noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { PostThreadArgs, postThreadArgsOf } from '../../posting/PostThreadArgs';
-import { put, unregister } from '../registry';
-import { ThemeController } from '../theme/ThemeController';
+import { put, unregister } from '../../state/registry';
+import { ThemeController } from '../../ui/theme/ThemeController';
 
 afterEach(() => unregister());
 

@@ -25,11 +25,13 @@ import { SPUtil } from '../../services/SPUtil';
 import { startupRecordsSettled } from '../../services/startupRecords';
 import { setUpMockForum } from '../../test/mockForum';
 import { resetAppForTest } from '../../test/resetApp';
-import { AppStateController } from '../AppStateController';
+import { AppStateController } from '../../state/AppStateController';
+import { installMemberNotices, memberNotices } from '../../state/memberNotices';
 import { ERROR_PAGE_TEXT } from '../ErrorPage';
-import { find, isRegistered, type ControllerClass } from '../registry';
-import { TabShellController } from '../TabShellController';
-import { ThemeController } from '../theme/ThemeController';
+import { find, isRegistered, type ControllerClass } from '../../state/registry';
+import { TabShellController } from '../../state/TabShellController';
+import { overlayMemberNotices } from '../../ui/loadingOverlayState';
+import { ThemeController } from '../../ui/theme/ThemeController';
 import { repaintCount } from './appLifecycle';
 import { main, type StartOptions } from './main';
 
@@ -141,9 +143,11 @@ function recordingTransport() {
 }
 
 describe('a start', () => {
-  it('records its steps in order, registers the controllers and shows the root', async () => {
+  it('records its steps in order, registers the controllers, hands in the notices and shows the root', async () => {
     const prefs = new StepRecordingPreferences();
+    installMemberNotices({ showLoading() {}, dismissLoading() {}, showErrorNotice() {} });
     await startApp({ prefs });
+    expect(memberNotices()).toBe(overlayMemberNotices);
     await healthy(prefs);
     expect(prefs.steps).toEqual([
       'app_launch',

@@ -12,6 +12,8 @@ import {
 } from '../../services/crashReport';
 import { SPUtil } from '../../services/SPUtil';
 import { checkStartupHealth } from '../../services/startupRecords';
+import { installMemberNotices } from '../../state/memberNotices';
+import { overlayMemberNotices } from '../../ui/loadingOverlayState';
 import { App } from '../App';
 import { hasPrivacyConsent } from './consent';
 import { runApp } from './runApp';
@@ -56,6 +58,7 @@ export function startWithCrashReporter(
 export async function main(options: StartOptions = {}): Promise<void> {
   setLogFunction(options.logFunction ?? discardLog);
   (options.startBindings ?? startBindings)();
+  installMemberNotices(overlayMemberNotices);
   try {
     await SPUtil.init();
     await checkStartupHealth();

@@ -2,10 +2,10 @@ import { reaction, type IReactionDisposer } from 'mobx';
 import { restoreLoginAtStart } from '../../account/LoginService';
 import { refreshReviewerAccountStatus } from '../../account/reviewerStatus';
 import { GoldCoinController } from '../../mall/GoldCoinController';
-import { AppStateController } from '../AppStateController';
-import { put } from '../registry';
-import { TabShellController } from '../TabShellController';
-import { startTheme } from '../theme/startTheme';
+import { AppStateController } from '../../state/AppStateController';
+import { put } from '../../state/registry';
+import { TabShellController } from '../../state/TabShellController';
+import { startTheme } from '../../ui/theme/startTheme';
 import { hasPrivacyConsent } from './consent';
 
 let stopWatchingUser: IReactionDisposer | null = null;

@@ -1,5 +1,5 @@
 import { StrictMode, type ComponentType, type ReactElement } from 'react';
-import { initBackgroundAudio } from '../../media/backgroundAudio';
+import { initBackgroundAudio } from '../../media/backgroundAudioStart';
 import { openAppDatabase } from '../../services/appDatabase';
 import { installCookieSupport } from '../../services/cookies/installCookieSupport';
 import { registerLineController } from '../../services/lines/LineController';
@@ -9,7 +9,7 @@ import {
   reportAbnormalStartup,
   startFirstFrameWatchdog,
 } from '../../services/startupRecords';
-import { AppRootScope } from '../providers/AppRootScope';
+import { AppRootScope } from '../../state/AppRootScope';
 import { registerControllers } from './registerControllers';
 import { RootHost } from './RootHost';
 import { runStartupStep } from './runStartupStep';

@@ -11,7 +11,7 @@ import { LoginResult, loginResultFromJson } from '../../account/LoginResult';
 import { clearLocalLogin, logout, restoreLoginAtStart, saveLogin } from '../../account/LoginService';
 import { LoginService } from '../../account/LoginService';
 import { persistLoginCookies } from '../../account/persistLoginCookies';
-import { find } from '../../app/registry';
+import { find } from '../../state/registry';
 import { putStateControllers } from '../../app/startup/registerControllers';
 import { captureLog } from '../../platform/log';
 import { MemoryPreferencesStore } from '../../platform/preferences';

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
-import { resetToastsForTest, shownToasts } from '../../app/ui/toastOverlay';
+import { resetToastsForTest, shownToasts } from '../../ui/toastOverlay';
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { FileUtil } from './FileUtil';
 import { evictCachedImageFile, findCachedImageFile, IMAGE_CACHE_FOLDER, imageCacheKey } from './imageCache';
-import { SaverGalleryUtil, SaveOutcome } from './SaverGalleryUtil';
+import { SaverGalleryUtil, SaveOutcome } from '../../ui/device/SaverGalleryUtil';
 import { stableHash } from './stableHash';
 
 let mock: MockServer;
@@ -236,6 +236,19 @@ describe('attachment downloads', () => {
       error: '下载失败，请检查网络后重试',
     });
     expect(filesIn(folderOf(address))).toEqual([]);
+  });
+
+  it('writes the body into the file as it arrives and tells the progress', async () => {
+    const size = 3 * 1024 * 1024;
+    mock.setFault(`path:${ZIP}`, { bodyBytes: size, headers: { 'content-type': 'application/zip' } });
+    const target = join((await p.files.baseDir('temporary'))!, 'pack.zip.part');
+    const progress: [number, number][] = [];
+    const head = await FileUtil.downloadToFile({}, target, at(ZIP), (r, t) => progress.push([r, t]));
+    expect(head).toMatchObject({ status: 200, contentType: 'application/zip', url: at(ZIP) });
+    expect(readFileSync(target)).toHaveLength(size);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.every(([, total]) => total === size)).toBe(true);
+    expect(progress.at(-1)).toEqual([size, size]);
   });
 
   it('overwrites a partial download left by an earlier attempt', async () => {

@@ -1,4 +1,4 @@
-import { findOrNull } from '../../app/registry';
+import { findOrNull } from '../../state/registry';
 import { buildSettings } from '../../config/buildSettings';
 import { log } from '../../platform/log';
 import { ensureHttpScheme } from '../format/address';

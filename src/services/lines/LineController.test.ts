@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { find } from '../../app/registry';
-import { recordErrorNotices } from '../../app/ui/loadingOverlayState';
+import { find } from '../../state/registry';
+import { recordErrorNotices } from '../../ui/loadingOverlayState';
 import { buildSettings } from '../../config/buildSettings';
 import { crashReporter, installCrashReporter, RecordingCrashReporter } from '../../platform/crashReporter';
 import { discardLog, setLogFunction } from '../../platform/log';

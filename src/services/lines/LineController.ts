@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
-import { findOrNull, put } from '../../app/registry';
+import { findOrNull, put } from '../../state/registry';
 import { log } from '../../platform/log';
 import { AssertionFailure } from '../AssertionFailure';
 import { isJsonObject } from '../json/lenient';

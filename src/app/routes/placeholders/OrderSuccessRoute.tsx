@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { orderRecordOf } from '../../../mall/OrderRecord';
-import { useCloseAfterFirstFrame, useRouteArgument } from '../useRouteEntry';
+import { useCloseAfterFirstFrame, useRouteArgument } from '../../../state/navigation/useRouteEntry';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /** The payment result page shows an order only; opened with anything else it shows nothing and goes back. */

@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { showToast, ToastWidgetType } from '../../ui/showToast';
-import { PageAppBar } from '../../ui/PageAppBar';
-import { PageScaffold } from '../../ui/PageScaffold';
-import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
-import type { RouteParams } from '../routeEntry';
-import { useCloseAfterFirstFrame, useRouteEntry } from '../useRouteEntry';
+import { showToast, ToastWidgetType } from '../../../ui/showToast';
+import { PageAppBar } from '../../../ui/PageAppBar';
+import { PageScaffold } from '../../../ui/PageScaffold';
+import type { VQAdaptiveLayout } from '../../../ui/adaptiveLayout';
+import type { RouteParams } from '../../../state/navigation/routeEntry';
+import { useCloseAfterFirstFrame, useRouteEntry } from '../../../state/navigation/useRouteEntry';
 import { RouteIndex } from './RouteIndex';
 
 /** What a page made of its argument: its title, what it will show, and whether it must close. */

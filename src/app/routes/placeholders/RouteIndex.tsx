@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
-import { pushNamedOnce } from '../../navigation/navigationHelpers';
+import { pushNamedOnce } from '../../../state/navigation/navigationHelpers';
 import { appRoutes } from '../appRoutes';
 
 /** Every page of the app, while most pages are still being built: each row opens its page without an argument. */

@@ -1,0 +1,28 @@
+import { AppImage } from './AppImage';
+
+export interface CheckBoxIconProps {
+  checked: boolean;
+  onChanged: (checked: boolean) => void;
+}
+
+/** The tick box's picture in a state. */
+export function checkboxAsset(checked: boolean): string {
+  return `assets/images/common/icon/icon_checkbox_${checked ? 'checked' : 'unchecked'}.png`;
+}
+
+/** A 14 × 14 tick box; a tap asks for the other state. */
+export function CheckBoxIcon({ checked, onChanged }: CheckBoxIconProps) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      aria-label="勾选框"
+      className="vq-checkbox-icon"
+      onClick={() => onChanged(!checked)}
+      style={{ display: 'inline-flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+    >
+      <AppImage assetPath={checkboxAsset(checked)} size={14} />
+    </button>
+  );
+}

@@ -1,0 +1,187 @@
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { platform } from '../platform/platform';
+import { cssLength, devicePixelRatioOr3, objectFitOf, type ImageFit, type KitLength } from './imageFit';
+import { ImageRetryView } from './ImageRetryView';
+import { effectiveFit, networkDecodeSize } from './networkDecodeSize';
+import { useTintFilter } from './useTintFilter';
+
+export type ImageShape = 'rectangle' | 'circle';
+/** Anti-aliased or hard-edged clipping of the rounded shape; none draws outside it. */
+export type ImageClip = 'antiAlias' | 'hardEdge' | 'none';
+export type ImageMode = 'none' | 'gesture';
+
+export interface ImageBorder {
+  width: number;
+  color: string;
+}
+
+/** The zoom settings of pictures shown in the viewer. */
+export interface ImageGestureConfig {
+  maxScale?: number;
+}
+
+export interface NetworkImageViewProps {
+  url: string;
+  width?: KitLength;
+  height?: KitLength;
+  fit?: ImageFit;
+  /** Recolours the picture (greyed-out tools). */
+  color?: string;
+  clip?: ImageClip;
+  shape?: ImageShape;
+  border?: ImageBorder;
+  borderRadius?: KitLength;
+  /** `gesture`: the viewer's pages, which zoom and pan. */
+  mode?: ImageMode;
+  gestureConfig?: ImageGestureConfig;
+  /** Shown in place of the picture when it cannot be loaded; the retry view otherwise. */
+  errorView?: ReactNode;
+  /** Holds the box to width / height. */
+  aspectRatio?: number;
+  /** Called with the picture's own width and height once it has loaded. */
+  onSize?: (width: number, height: number) => void;
+  alt?: string;
+  testId?: string;
+}
+
+type LoadState = 'loading' | 'completed' | 'failed';
+
+/** Only http(s) pictures are fetched; the browser build loads the forum's through its relay. */
+function displayAddress(url: string): string | null {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return null;
+  }
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') return null;
+  return platform().http.displayUrl(u.href);
+}
+
+const num = (v: KitLength | undefined) => (typeof v === 'number' ? v : undefined);
+
+/**
+ * A picture from the network, cached by the platform (the browser's own cache). While it
+ * loads the box shows a quiet fill; when it fails, `errorView` or a retry target.
+ */
+export function NetworkImageView(props: NetworkImageViewProps) {
+  // a new address starts over: loading, no failure, no retries
+  return <NetworkImage key={props.url} {...props} />;
+}
+
+function NetworkImage({
+  url,
+  width,
+  height,
+  fit,
+  color,
+  clip = 'antiAlias',
+  shape = 'rectangle',
+  border,
+  borderRadius,
+  mode = 'none',
+  gestureConfig,
+  errorView,
+  aspectRatio,
+  onSize,
+  alt,
+  testId,
+}: NetworkImageViewProps) {
+  const [src] = useState(() => displayAddress(url));
+  const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
+  const [attempt, setAttempt] = useState(0);
+  const tint = useTintFilter(color);
+
+  const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
+  const fitNow = effectiveFit(fit, aspectRatio);
+  const decode = networkDecodeSize(
+    { width: num(width), height: num(height), fit, aspectRatio },
+    devicePixelRatioOr3(),
+    typeof window === 'undefined' ? NaN : window.innerWidth,
+  );
+  const definiteHeight = height !== undefined || ratio !== undefined;
+  const failed = state === 'failed';
+
+  const box: CSSProperties = {
+    position: 'relative',
+    display: width !== undefined ? 'inline-block' : 'block',
+    verticalAlign: 'top',
+    boxSizing: 'border-box',
+    width: cssLength(width),
+    height: cssLength(height),
+    maxWidth: '100%',
+    aspectRatio: ratio,
+    flex: 'none',
+  };
+  if (!failed) {
+    box.overflow = clip === 'none' ? 'visible' : 'hidden';
+    box.borderRadius = shape === 'circle' ? '50%' : cssLength(borderRadius);
+    if (border) box.border = `${border.width}px solid ${border.color}`;
+    if (state === 'loading') box.background = 'var(--vq-surface-color)';
+  }
+
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+    const img = e.currentTarget;
+    setState('completed');
+    if (onSize && img.naturalWidth > 0 && img.naturalHeight > 0) onSize(img.naturalWidth, img.naturalHeight);
+  };
+  const retry = () => {
+    if (!src) return; // an address the app never fetches stays failed
+    setAttempt((n) => n + 1);
+    setState('loading');
+  };
+
+  const fillsBox = definiteHeight || (width !== undefined && height !== undefined);
+  const img = src && !failed && (
+    <img
+      // a new element for every attempt, so the browser asks again
+      key={attempt}
+      className="vq-network-image__picture"
+      src={src}
+      alt={alt ?? ''}
+      aria-hidden={alt ? undefined : true}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      data-decode-width={decode.width}
+      data-decode-height={decode.height}
+      onLoad={onLoad}
+      onError={() => setState('failed')}
+      style={{
+        display: 'block',
+        width: width !== undefined || ratio !== undefined ? '100%' : 'auto',
+        height: fillsBox ? '100%' : 'auto',
+        maxWidth: '100%',
+        objectFit: fitNow ? objectFitOf(fitNow) : undefined,
+        objectPosition: 'center',
+        filter: tint.filter,
+        visibility: state === 'completed' ? 'visible' : 'hidden',
+      }}
+    />
+  );
+
+  return (
+    <span
+      className={`vq-network-image vq-network-image--${state}`}
+      data-state={state}
+      data-testid={testId}
+      data-url={url}
+      style={box}
+    >
+      {tint.element}
+      {failed ? (
+        (errorView ?? <ImageRetryView onRetry={retry} unboundedHeight={!definiteHeight} />)
+      ) : mode === 'gesture' ? (
+        <span
+          className="swiper-zoom-container"
+          data-swiper-zoom={gestureConfig?.maxScale}
+          style={{ display: 'block', width: '100%', height: '100%' }}
+        >
+          {img}
+        </span>
+      ) : (
+        img
+      )}
+    </span>
+  );
+}

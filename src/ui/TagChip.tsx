@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { paletteVar } from './theme/themeCss';
+import { scaled } from './theme/screenAdapter';
+import { appTextStyle } from './theme/typography';
+import { cssLength, type KitLength } from './imageFit';
+import { withOpacity } from './withOpacity';
+
+/** The colour sets of tags: `custom` takes the caller's colours. */
+export const VQTagVariant = { custom: 'custom', blue: 'blue', red: 'red', grey: 'grey' } as const;
+export type VQTagVariant = (typeof VQTagVariant)[keyof typeof VQTagVariant];
+
+interface CommonTagProps {
+  text: string;
+  /** 6 scaled at the sides and 4 scaled above and below by default. */
+  padding?: string;
+  radius?: KitLength;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  testId?: string;
+}
+
+export type TagChipProps = CommonTagProps &
+  (
+    | { variant: 'blue' | 'red' | 'grey' }
+    | { variant: 'custom'; textColor: string; fillColor?: string; fillGradient?: string }
+  );
+
+function coloursOf(p: TagChipProps): { color: string; background?: string } {
+  switch (p.variant) {
+    case 'custom':
+      return { color: p.textColor, background: p.fillGradient ?? p.fillColor };
+    case 'blue':
+      return { color: paletteVar('link'), background: withOpacity(paletteVar('link'), 12) };
+    case 'red':
+      return { color: paletteVar('danger'), background: withOpacity(paletteVar('danger'), 12) };
+    case 'grey':
+      return { color: paletteVar('textSecondary'), background: withOpacity(paletteVar('text'), 8) };
+  }
+}
+
+/** A small label ("置顶", order states, prices, list tags). */
+export function TagChip(props: TagChipProps) {
+  const { text, padding = `${scaled(4)} ${scaled(6)}`, radius = 4, leading, trailing, testId } = props;
+  const { color, background } = coloursOf(props);
+  return (
+    <span
+      className={`vq-tag-chip vq-tag-chip--${props.variant}`}
+      data-testid={testId}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        maxWidth: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        padding,
+        borderRadius: cssLength(radius),
+        background,
+        color,
+        flex: '0 1 auto',
+      }}
+    >
+      {leading !== undefined && (
+        <span style={{ display: 'inline-flex', marginRight: 4, flex: 'none' }}>{leading}</span>
+      )}
+      <span
+        className="vq-tag-chip__text"
+        style={{
+          ...appTextStyle({ fontSize: 12, fontWeight: 500 }),
+          lineHeight: 1.2,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {text}
+      </span>
+      {trailing !== undefined && (
+        <span style={{ display: 'inline-flex', marginLeft: 4, flex: 'none' }}>{trailing}</span>
+      )}
+    </span>
+  );
+}
