@@ -137,7 +137,7 @@ describe('AppRoot', () => {
       act(() => void pushNamedOnce('/thread', { argument: flaky }));
       await waitFor(() => expect(screen.getByTestId('error-page').textContent).toBe(ERROR_PAGE_TEXT));
       expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: thread argument unreadable']);
-      expect(logged.lines).toContain('ErrorBoundary view build failed: Error: thread argument unreadable');
+      expect(logged.lines).toContain('ViewBoundary build failed: Error: thread argument unreadable');
       readable = true;
 
       await open('/settings');

@@ -1,6 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { crashReporter } from '../platform/crashReporter';
-import { log } from '../platform/log';
+import type { ReactNode } from 'react';
+import { ViewBoundary } from '../ui/ViewBoundary';
 
 export const ERROR_PAGE_TEXT = '页面出现异常，请稍后重试或重启应用';
 
@@ -32,50 +31,20 @@ export function ErrorPage() {
   );
 }
 
-interface Props {
+/**
+ * Catches a failed render below it and shows the error page there; the failure is
+ * reported. With `watchRetry` the view is drawn again when the watch says so.
+ */
+export function ErrorBoundary({
+  children,
+  watchRetry,
+}: {
   children: ReactNode;
-  /**
-   * Watched while the view is failed: its callback draws the view again (it may work by
-   * now). Answers the end of the watch. Without it a failed view stays failed.
-   */
   watchRetry?: (retry: () => void) => () => void;
-}
-
-interface State {
-  failed: boolean;
-}
-
-/** Catches a failed render below it and shows the error page there; the failure is reported. */
-export class ErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  private endWatch: (() => void) | null = null;
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    log('ErrorBoundary view build failed: ', error);
-    crashReporter().captureError(error, { stack: info.componentStack ?? undefined });
-    this.stopWatching();
-    this.endWatch =
-      this.props.watchRetry?.(() => {
-        this.stopWatching();
-        this.setState({ failed: false });
-      }) ?? null;
-  }
-
-  override componentWillUnmount(): void {
-    this.stopWatching();
-  }
-
-  private stopWatching(): void {
-    this.endWatch?.();
-    this.endWatch = null;
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
-  }
+}) {
+  return (
+    <ViewBoundary fallback={<ErrorPage />} watchRetry={watchRetry}>
+      {children}
+    </ViewBoundary>
+  );
 }

@@ -2,15 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useReducer } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import {
-  installCrashReporter,
-  NoopCrashReporter,
-  RecordingCrashReporter,
-} from '../../platform/crashReporter';
-import { captureLog } from '../../platform/log';
-import { FakeHistory } from '../../test/fakeHistory';
-import { appNavigator } from '../../state/navigation/AppNavigator';
-import type { AppRoute } from '../../state/navigation/AppRoute';
+import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '@/platform/crashReporter';
+import { captureLog } from '@/platform/log';
+import { FakeHistory } from '@/test/fakeHistory';
+import { appNavigator } from '@/state/navigation/AppNavigator';
+import type { AppRoute } from '@/state/navigation/AppRoute';
 import { RoutePage } from './RoutePage';
 
 /** A page whose state breaks and mends on the test's word; `redraw` draws it again. */
@@ -64,7 +60,7 @@ test('a page that failed shows the error page until the member comes back to it 
     redraw();
     expect(screen.getByTestId('error-page')).toBeTruthy();
     expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: page state broken']);
-    expect(logs.lines).toEqual(['ErrorBoundary view build failed: Error: page state broken']);
+    expect(logs.lines).toEqual(['ViewBoundary build failed: Error: page state broken']);
 
     // mended, but nothing moved: the error page stays, it does not retry on its own
     broken = false;

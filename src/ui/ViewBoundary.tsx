@@ -1,0 +1,62 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { crashReporter } from '@/platform/crashReporter';
+import { log } from '@/platform/log';
+
+export interface ViewBoundaryProps {
+  children: ReactNode;
+  /** Shown in place of the children once they failed to draw. */
+  fallback: ReactNode;
+  /** Called once after a failure was reported (an overlay closes itself). */
+  onFailed?: () => void;
+  /**
+   * Watched while the children are failed: its callback draws them again (they may work
+   * by now). Answers the end of the watch. Without it a failure stays.
+   */
+  watchRetry?: (retry: () => void) => () => void;
+}
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * Catches a failed render of the views below it, reports it and shows `fallback`
+ * there, so one broken view does not take the rest of the screen with it.
+ */
+export class ViewBoundary extends Component<ViewBoundaryProps, State> {
+  override state: State = { failed: false };
+  private endWatch: (() => void) | null = null;
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    log('ViewBoundary build failed: ', error);
+    crashReporter().captureError(error, { stack: info.componentStack ?? undefined });
+    this.stopWatching();
+    this.endWatch =
+      this.props.watchRetry?.(() => {
+        this.stopWatching();
+        this.setState({ failed: false });
+      }) ?? null;
+    try {
+      this.props.onFailed?.();
+    } catch (e) {
+      log('ViewBoundary after failure failed: ', e);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatching();
+  }
+
+  private stopWatching(): void {
+    this.endWatch?.();
+    this.endWatch = null;
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
