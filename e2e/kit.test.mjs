@@ -61,17 +61,14 @@ const palettes = {
 /** What the page measures, in the same shape as `expected`. @param {import('playwright-core').Page} page */
 function measure(page) {
   return page.evaluate(() => {
-    /** Any CSS colour as [r, g, b, a], channels rounded. @param {string} c */
+    /**
+     * An rgb or rgba colour as [r, g, b, a]; any other form stays as it is, so a colour
+     * mixed in CSS (which older web views drop) shows up as a difference.
+     * @param {string} c
+     */
     const colour = (c) => {
-      let m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(c);
-      if (m) return [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +(+m[4]).toFixed(2)];
-      m = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.]+))?\)$/.exec(c);
-      if (m)
-        return [
-          ...[m[1], m[2], m[3]].map((v) => Math.round(+v * 255)),
-          m[4] === undefined ? 1 : +(+m[4]).toFixed(2),
-        ];
-      return c;
+      const m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(c);
+      return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +(+m[4]).toFixed(2)] : c;
     };
     /** @param {string} id */
     const el = (id) => {
@@ -124,6 +121,7 @@ function measure(page) {
         css(label(id)).fontWeight,
         css(el(id)).borderTopLeftRadius,
       ]),
+      customTag: [colour(css(el('kit-tag-custom')).color), colour(css(el('kit-tag-custom')).backgroundColor)],
       unread: [
         unread.textContent,
         colour(css(unread).backgroundColor),
@@ -241,6 +239,7 @@ function measure(page) {
       avatarTitle: [colour(css(nameText).color), css(nameText).fontSize],
       noNetwork: [
         box(noNetCircle),
+        colour(css(noNetCircle).backgroundColor),
         colour(css(noNetHeading).color),
         css(noNetHeading).fontSize,
         css(noNetHeading).fontWeight,
@@ -260,6 +259,7 @@ function expected(look) {
       [rgba(p.danger), rgba(p.danger, 0.12), '12px', '500', '4px'],
       [rgba(p.textSecondary), rgba(p.text, 0.08), '12px', '500', '4px'],
     ],
+    customTag: [rgba(p.brand), rgba(p.brand, 0.12)],
     unread: ['99+', rgba(p.danger), rgba('#FFFFFF'), '10px'],
     noUnread: 0,
     levelPicture: [14, true],
@@ -290,7 +290,7 @@ function expected(look) {
     badges: [3, 5, rgba('#324558'), [14, 16], true],
     anonymous: '匿名的岚娃',
     avatarTitle: [rgba(p.avatarTitle), '14px'],
-    noNetwork: [[72, 72], rgba(p.textStrong), '16px', '600'],
+    noNetwork: [[72, 72], rgba(p.textMuted, 0.08), rgba(p.textStrong), '16px', '600'],
     empty: [[80, 80], '14px', rgba(p.textMuted)],
   };
 }

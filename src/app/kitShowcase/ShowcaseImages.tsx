@@ -10,8 +10,7 @@ import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TagChip } from '../../ui/TagChip';
 import { badgeOfCount, UnreadBadge } from '../../ui/UnreadBadge';
 import { UserAvatar } from '../../ui/UserAvatar';
-import { withOpacity } from '../../ui/withOpacity';
-import { paletteVar } from '../../ui/theme/themeCss';
+import { paletteAlpha, paletteVar } from '../../ui/theme/themeCss';
 import { demoLevels, linePicture } from './demoData';
 import { ShowcaseSection } from './ShowcaseSection';
 
@@ -89,7 +88,7 @@ export const ShowcaseImages = observer(function ShowcaseImages() {
           text="120"
           variant="custom"
           textColor={paletteVar('brand')}
-          fillColor={withOpacity(paletteVar('brand'), 12)}
+          fillColor={paletteAlpha('brand', 12)}
           leading={
             <AppImage
               assetPath="assets/images/common/icon/icon_attachment_downloading.png"
