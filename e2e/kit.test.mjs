@@ -432,3 +432,36 @@ test('taps, typing and the switch do what they say', async () => {
     assert.equal(await kit.getByTestId('kit-no-network-retries').textContent(), '1');
   });
 });
+
+test('a long toast stays on one line in its pill, cut with an ellipsis, 15 from each edge', async () => {
+  await withApp({ path: '/__kit', beforeOpen: (page) => page.clock.install() }, async (page) => {
+    await page.getByTestId('kit-page').waitFor();
+    // the toast's second does not run out while it is measured
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByTestId('kit-long-toast').click();
+    const toast = page.getByTestId('status-toast');
+    await toast.waitFor();
+    const got = await toast.evaluate((pill) => {
+      const text = /** @type {HTMLElement} */ (pill.querySelector('[data-testid="status-toast-text"]'));
+      const r = pill.getBoundingClientRect();
+      const css = getComputedStyle(text);
+      const lineHeight = text.getBoundingClientRect().height;
+      return {
+        edges: [Math.round(r.left), Math.round(r.right), Math.round(r.top)],
+        oneLine: lineHeight < 2 * parseFloat(css.fontSize),
+        cut: text.scrollWidth > text.clientWidth,
+        style: [css.whiteSpace, css.textOverflow, getComputedStyle(pill).borderTopLeftRadius],
+        pillHeight: Math.round(r.height),
+      };
+    });
+    assert.deepEqual(got, {
+      edges: [15, 375, 56],
+      oneLine: true,
+      cut: true,
+      style: ['nowrap', 'ellipsis', '999px'],
+      pillHeight: got.pillHeight,
+    });
+    // 10 above and below the taller of the 20 icon and one line of text
+    assert.ok(got.pillHeight >= 40 && got.pillHeight <= 44, `pill ${got.pillHeight} high`);
+  });
+});
