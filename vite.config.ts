@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       sourcemap: true,
+      // hundreds of small smiley pictures stay files: inlined, they would all sit in the main script
+      assetsInlineLimit: (file: string) => (file.includes('/assets/images/common/smiley/') ? false : undefined),
       rolldownOptions: {
         treeshake: {
           // Ionic registers every component as a side effect of importing its module;

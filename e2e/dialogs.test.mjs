@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { mock, withApp } from './harness.mjs';
+import { mock, still, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -16,18 +16,6 @@ beforeEach(async () => {
 /** @param {Page} page @param {string} id */
 async function open(page, id) {
   await page.getByTestId('kit-page').getByTestId(id).click();
-}
-
-/** Waits for the dialogs' and sheets' motion to end (the kit page's spinners run for ever). @param {Page} page */
-async function still(page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
 }
 
 /** @param {Page} page @param {string} text */

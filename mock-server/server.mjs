@@ -5,11 +5,12 @@
  * faults per route. Unknown routes answer 404 and are marked in the log, so tests
  * notice requests that nobody expected.
  */
+import * as http from 'node:http';
 import * as https from 'node:https';
 import { makeLoopbackCertificate } from './cert.mjs';
 import { createState } from './data/index.mjs';
 import { fail, isRaw, parseCookies, parseMultipart } from './http.mjs';
-import { actions, mods, pages } from './routes.mjs';
+import { actions, mods, outsidePages, pages } from './routes.mjs';
 
 /**
  * @typedef {import('./data/index.mjs').MockState} MockState
@@ -17,7 +18,7 @@ import { actions, mods, pages } from './routes.mjs';
  * @typedef {{
  *   method: string, path: string, query: Record<string, string>, form: Record<string, string>,
  *   files: UploadedFile[], headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>,
- *   body: Buffer, state: MockState, origin: string, port: number,
+ *   body: Buffer, bytes: number, state: MockState, origin: string, port: number,
  *   setCookie: (name: string, value: string, attrs?: string) => void,
  *   server: MockServer,
  * }} MockContext
@@ -32,10 +33,23 @@ import { actions, mods, pages } from './routes.mjs';
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
  *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
- *   headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>, body: string, unknown: boolean,
- *   fault: boolean,
+ *   headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>, body: string, bytes: number,
+ *   unknown: boolean, fault: boolean,
  * }} LoggedRequest
  */
+
+/**
+ * Counts a body without keeping it: uploads of any size pass through in constant memory.
+ * @param {import('node:http').IncomingMessage} req @returns {Promise<number>}
+ */
+function countBody(req) {
+  return new Promise((resolve, reject) => {
+    let n = 0;
+    req.on('data', (c) => (n += c.length));
+    req.on('end', () => resolve(n));
+    req.on('error', reject);
+  });
+}
 
 /** @param {import('node:http').IncomingMessage} req */
 function readBody(req) {
@@ -57,15 +71,23 @@ function routeKey(path, query) {
   return `path:${path}`;
 }
 
+/** The longest "prefix:" page that a path route falls under, if any. @param {string} key */
+function prefixPageOf(key) {
+  if (!key.startsWith('path:')) return undefined;
+  const name = key.slice(5);
+  return Object.keys(pages)
+    .filter((p) => p.startsWith('prefix:') && name.startsWith(p.slice(7)))
+    .sort((a, b) => b.length - a.length)[0];
+}
+
 /** @param {string} key */
 function handlerFor(key) {
+  if (key.startsWith('outside:')) return outsidePages[key.slice(8)];
   const [kind, name] = [key.slice(0, key.indexOf(':')), key.slice(key.indexOf(':') + 1)];
   if (kind === 'mod') return mods[name];
   if (kind === 'action') return actions[name];
   if (pages[name]) return pages[name];
-  const prefix = Object.keys(pages)
-    .filter((p) => p.startsWith('prefix:') && name.startsWith(p.slice(7)))
-    .sort((a, b) => b.length - a.length)[0];
+  const prefix = prefixPageOf(key);
   return prefix ? pages[prefix] : undefined;
 }
 
@@ -76,10 +98,13 @@ export class MockServer {
     this.host = host;
     /** The certificate to trust (PEM). */
     this.ca = tls.cert;
-    /** @type {import('node:https').Server[]} */
+    /** @type {(import('node:https').Server | import('node:http').Server)[]} */
     this.servers = [];
     /** @type {number[]} */
     this.ports = [];
+    /** Ports that serve the same over plain http (the forum's web pages without TLS). */
+    /** @type {number[]} */
+    this.httpPorts = [];
     /** @type {LoggedRequest[]} */
     this.requests = [];
     /** @type {Map<string, Fault>} */
@@ -96,12 +121,22 @@ export class MockServer {
     return this.ports.map((p) => `https://${this.host}:${p}`);
   }
 
-  /** @param {number[]} ports 0 picks a free port */
-  async listen(ports) {
-    for (const wanted of ports) {
-      const server = https.createServer({ key: this.tls.key, cert: this.tls.cert }, (req, res) => {
-        void this.handle(req, res, port);
-      });
+  /** The plain http origins. */
+  get httpOrigins() {
+    return this.httpPorts.map((p) => `http://${this.host}:${p}`);
+  }
+
+  /** @param {number[]} ports 0 picks a free port @param {number[]} [httpPorts] */
+  async listen(ports, httpPorts = []) {
+    for (const [wanted, secure] of [
+      ...ports.map((p) => /** @type {const} */ ([p, true])),
+      ...httpPorts.map((p) => /** @type {const} */ ([p, false])),
+    ]) {
+      /** @type {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void} */
+      const onRequest = (req, res) => void this.handle(req, res, port, secure ? 'https' : 'http');
+      const server = secure
+        ? https.createServer({ key: this.tls.key, cert: this.tls.cert }, onRequest)
+        : http.createServer(onRequest);
       server.on('connection', (s) => {
         this.sockets.add(s);
         s.on('close', () => this.sockets.delete(s));
@@ -113,7 +148,7 @@ export class MockServer {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : wanted;
       this.servers.push(server);
-      this.ports.push(port);
+      (secure ? this.ports : this.httpPorts).push(port);
     }
     this.reset();
     return this;
@@ -131,7 +166,11 @@ export class MockServer {
     Object.assign(this.state, structuredClone(patch));
   }
 
-  /** @param {string} route such as "mod:viewthread", "action:line_public_list", "path:/forum.php" @param {Fault} fault */
+  /**
+   * @param {string} route such as "mod:viewthread", "mod:r2video/confirm", "action:line_public_list",
+   *   "path:/forum.php" or "prefix:/r2-bucket/"
+   * @param {Fault} fault
+   */
   setFault(route, fault) {
     this.faults.set(route, { ...fault });
   }
@@ -165,17 +204,28 @@ export class MockServer {
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {number} port
+   * @param {'https' | 'http'} [scheme]
    */
-  async handle(req, res, port) {
-    const url = new URL(req.url ?? '/', `https://${this.host}:${port}`);
+  async handle(req, res, port, scheme = 'https') {
+    const url = new URL(req.url ?? '/', `${scheme}://${this.host}:${port}`);
     if (url.pathname.startsWith('/__mock/')) return this.control(req, res, url);
+    // pages asked for under another host name come from outside the forum
+    const asked = String(req.headers.host ?? '').replace(/:\d+$/, '');
+    const outside = asked !== '' && asked !== this.host && asked !== 'localhost';
 
     /** @type {Record<string, string>} */
     const query = Object.fromEntries(url.searchParams);
-    const route = routeKey(url.pathname, query);
-    const fault = this.takeFault(route);
+    const route = outside ? `outside:${url.pathname}` : routeKey(url.pathname, query);
+    const handler = handlerFor(route);
+    // faults on the whole route, or on every path below a prefix page ("prefix:/r2-bucket/"),
+    // are known before the body is read
+    const prefix = prefixPageOf(route);
+    let fault = this.takeFault(route) || (prefix && this.takeFault(prefix)) || undefined;
     const early = Boolean(fault?.dropBeforeBody);
-    const body = early ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
+    // an upload route sees the byte count of its body, never the body itself
+    const streamed = !early && Boolean(handler && 'streamsBody' in handler && handler.streamsBody);
+    const bytes = streamed ? await countBody(req) : 0;
+    const body = early || streamed ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
     const type = String(req.headers['content-type'] ?? '');
     /** @type {Record<string, string>} */
     let form = {};
@@ -186,8 +236,10 @@ export class MockServer {
     } else if (type.includes('multipart/form-data') && !early) {
       ({ fields: form, files } = parseMultipart(body, type));
     }
-    const handler = handlerFor(route);
     const cookies = parseCookies(req.headers.cookie);
+    // a fault on one action of a mod ("mod:r2video/confirm") is known from the form
+    const action = form.action ?? query.action;
+    if (!fault && route.startsWith('mod:') && action) fault = this.takeFault(`${route}/${action}`);
     /** @type {LoggedRequest} */
     const entry = {
       seq: ++this.seq,
@@ -202,6 +254,7 @@ export class MockServer {
       headers: req.headers,
       cookies,
       body: type.includes('multipart') ? '' : body.toString('utf8'),
+      bytes: streamed ? bytes : body.length,
       unknown: !handler && !fault,
       fault: Boolean(fault),
     };
@@ -269,8 +322,9 @@ export class MockServer {
       headers: req.headers,
       cookies,
       body,
+      bytes: entry.bytes,
       state: this.state,
-      origin: `https://${this.host}:${port}`,
+      origin: `${scheme}://${this.host}:${port}`,
       port,
       setCookie: (name, value, attrs = 'path=/') => setCookies.push(`${name}=${value}; ${attrs}`),
       server: this,
@@ -311,7 +365,7 @@ export class MockServer {
     switch (`${req.method} ${url.pathname}`) {
       case 'POST /__mock/reset':
         this.reset();
-        return send({ origins: this.origins });
+        return send({ origins: this.origins, httpOrigins: this.httpOrigins });
       case 'POST /__mock/seed':
         this.seed(input);
         return send({});
@@ -342,11 +396,11 @@ export class MockServer {
 
 /**
  * Starts the mock forum. Several ports serve the same data, as the forum's server
- * lines do.
- * @param {{ ports?: number[], host?: string }} [options]
+ * lines do; `httpPorts` serve it without TLS.
+ * @param {{ ports?: number[], httpPorts?: number[], host?: string }} [options]
  */
 export async function startMockServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const tls = await makeLoopbackCertificate();
-  return new MockServer(tls, host).listen(options.ports ?? [0]);
+  return new MockServer(tls, host).listen(options.ports ?? [0], options.httpPorts ?? []);
 }

@@ -11,6 +11,8 @@ import type { Connect, Plugin } from 'vite';
 import type { RelayReply, RelayRequest } from '../src/platform/http.ts';
 import { RELAY_MEDIA_PATH, RELAY_PATH, TransportError } from '../src/platform/http.ts';
 import { NodeHttpTransport } from '../src/platform/httpNode.ts';
+import { PutError, RELAY_UPLOAD_PATH, type RelayUploadReply } from '../src/platform/putClient.ts';
+import { streamPut } from '../src/platform/putClientNode.ts';
 
 export interface RelayOptions {
   /** host:port of every server line the relay may reach. */
@@ -74,10 +76,11 @@ function abortWhenClosed(res: ServerResponse): AbortSignal {
 export function createRelayMiddleware(options: RelayOptions): Connect.NextHandleFunction {
   let transport: NodeHttpTransport | null = null;
   let transportCa: string | undefined;
+  // the mock server makes a new certificate at every start: re-read it when it changes
+  const currentCa = () =>
+    options.caFile && existsSync(options.caFile) ? readFileSync(options.caFile, 'utf8') : undefined;
   const transportFor = () => {
-    // the mock server makes a new certificate at every start: re-read it when it changes
-    const ca =
-      options.caFile && existsSync(options.caFile) ? readFileSync(options.caFile, 'utf8') : undefined;
+    const ca = currentCa();
     if (!transport || ca !== transportCa) {
       transport?.close();
       transport = new NodeHttpTransport({ ca });
@@ -92,6 +95,8 @@ export function createRelayMiddleware(options: RelayOptions): Connect.NextHandle
       void relayRequest(req, res, options, transportFor);
     } else if (url.pathname === RELAY_MEDIA_PATH && req.method === 'GET') {
       void relayMedia(url.searchParams.get('url') ?? '', req, res, options, transportFor);
+    } else if (url.pathname === RELAY_UPLOAD_PATH && req.method === 'PUT') {
+      void relayUpload(url.searchParams, req, res, options, currentCa());
     } else {
       next();
     }
@@ -174,6 +179,57 @@ async function relayMedia(
   } catch {
     if (!res.headersSent) res.writeHead(502);
     res.end();
+  }
+}
+
+/**
+ * A video upload: the browser's PUT body is streamed on to the target as it arrives
+ * (never held whole), with the time-outs the app asked for, and the target's status
+ * and reply come back as JSON. Only the length and type headers go on.
+ */
+async function relayUpload(
+  query: URLSearchParams,
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: RelayOptions,
+  ca: string | undefined,
+): Promise<void> {
+  const target = query.get('url') ?? '';
+  // the app may have cancelled (and closed the connection) meanwhile
+  const answer = (status: number, value: RelayUploadReply) => {
+    if (!res.destroyed) sendJson(res, status, value);
+  };
+  const refuse = (status: number, message: string) => {
+    req.resume();
+    answer(status, { ok: false, kind: 'unknown', message });
+  };
+  if (!isRelayTarget(target, options.allowedHosts)) return refuse(403, 'host not allowed');
+  const length = req.headers['content-length'];
+  if (!length || !/^\d+$/.test(length)) return refuse(411, 'an upload needs its length');
+  const ms = (name: string) => Math.min(Math.max(Number(query.get(name)) || 0, 1000), 900_000);
+  const headers: Record<string, string> = { 'content-length': length };
+  if (req.headers['content-type']) headers['content-type'] = req.headers['content-type'];
+  try {
+    const reply = await streamPut({
+      url: relayTargetUrl(target, options.hostMap),
+      headers,
+      body: req,
+      timeouts: { connectMs: ms('connect'), sendMs: ms('send'), receiveMs: ms('receive') },
+      signal: abortWhenClosed(res),
+      ca,
+      drainBody: true,
+    });
+    answer(200, { ok: true, status: reply.status, body: reply.body });
+  } catch (e) {
+    if (e instanceof PutError && e.kind === 'badStatus' && e.status !== null) {
+      answer(200, { ok: true, status: e.status, body: '' });
+      return;
+    }
+    answer(200, {
+      ok: false,
+      kind: e instanceof PutError ? e.kind : 'unknown',
+      message: e instanceof Error ? e.message : String(e),
+    });
   }
 }
 

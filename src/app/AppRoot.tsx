@@ -1,7 +1,7 @@
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { platform } from '../platform/platform';
-import { AppRouterOutlet, extraPagePaths } from './AppRouterOutlet';
+import { AppRouterOutlet, extraPagePaths, extraPageRoutes } from './AppRouterOutlet';
 import { buildAppShell } from './AppShell';
 import { appNavigator } from '../state/navigation/AppNavigator';
 import { NavigatorBridge } from './navigation/NavigatorBridge';
@@ -30,6 +30,7 @@ function startAtAKnownAddress(routes: readonly AppRoute[]): true {
 export function AppRoot() {
   const routes = appRoutes();
   const [observers] = useState(navigatorObservers);
+  const [navigatorRoutes] = useState(() => [...routes, ...extraPageRoutes]);
   useState(() => startAtAKnownAddress(routes));
 
   useEffect(() => {
@@ -39,7 +40,7 @@ export function AppRoot() {
 
   return buildAppShell(
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <NavigatorBridge navigator={appNavigator} routes={routes} observers={observers} />
+      <NavigatorBridge navigator={appNavigator} routes={navigatorRoutes} observers={observers} />
       <AppRouterOutlet routes={routes} />
     </IonReactRouter>,
   );

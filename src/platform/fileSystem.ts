@@ -39,6 +39,26 @@ export interface FileSystem {
   remove(path: string): Promise<void>;
   /** Deletes a folder and everything in it; a missing folder is not an error. */
   removeDir(path: string): Promise<void>;
+  /** Opens a file for reads at any offset, without reading it whole. */
+  openRead(path: string): Promise<RandomAccessFile>;
+}
+
+/** A file open for random-access reads. */
+export interface RandomAccessFile {
+  /** The file's length in bytes when it was opened. */
+  readonly length: number;
+  /** Up to `count` bytes from `offset`; fewer at the end of the file, none past it. */
+  read(offset: number, count: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** The range `read(offset, count)` may answer within a file of `length` bytes. */
+export function readRange(length: number, offset: number, count: number): [number, number] {
+  if (!Number.isSafeInteger(offset) || !Number.isSafeInteger(count) || offset < 0 || count < 0) {
+    throw new RangeError(`bad read range ${offset}+${count}`);
+  }
+  const start = Math.min(offset, length);
+  return [start, Math.min(length, start + count)];
 }
 
 export function joinPath(base: string, ...parts: string[]): string {
@@ -157,6 +177,16 @@ export class CapacitorFileSystem implements FileSystem {
     if (!(await this.exists(path))) return;
     await Filesystem.rmdir({ path, recursive: true });
   }
+
+  // ---------------------------------------------------------------- random-access reads
+
+  /**
+   * The Filesystem plugin reads whole files only, and a video may be hundreds of MB, so
+   * there is no ranged read on a device until a native one comes with the compressor.
+   */
+  async openRead(path: string): Promise<RandomAccessFile> {
+    throw new Error(`no random-access reads on this device: ${path}`);
+  }
 }
 
 /** One spelling per path: a folder named with or without its trailing slash is the same record. */
@@ -168,6 +198,8 @@ interface Entry {
   path: string;
   type: 'file' | 'directory';
   data?: Uint8Array;
+  /** A file kept as the browser handed it over (a picked video), never read whole. */
+  blob?: Blob;
   mtimeMs: number;
 }
 
@@ -234,7 +266,7 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async stat(path: string): Promise<FileStat | null> {
     const e = await this.get(path);
-    if (e) return { type: e.type, size: e.data?.length ?? 0, mtimeMs: e.mtimeMs };
+    if (e) return { type: e.type, size: e.data?.length ?? e.blob?.size ?? 0, mtimeMs: e.mtimeMs };
     // folders exist implicitly when something lies below them
     const prefix = normalPath(path) + '/';
     const below = (await this.all()).some((x) => x.path.startsWith(prefix));
@@ -262,6 +294,7 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async readBytes(path: string): Promise<Uint8Array> {
     const e = await this.get(path);
+    if (e?.type === 'file' && e.blob) return new Uint8Array(await e.blob.arrayBuffer());
     if (!e || e.type !== 'file' || !e.data) throw new Error(`no such file: ${path}`);
     return e.data;
   }
@@ -322,5 +355,38 @@ export class IndexedDbFileSystem implements FileSystem {
     await this.run('readwrite', (s) => {
       doomed.forEach((e) => s.delete(e.path));
     });
+  }
+
+  // ---------------------------------------------------------------- blobs and random-access reads
+
+  /** Keeps a file as a Blob, so a large one is never copied into memory. */
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    await this.run('readwrite', (s) => {
+      s.put({ path: normalPath(path), type: 'file', blob, mtimeMs: Date.now() } satisfies Entry);
+    });
+  }
+
+  /** The file as a Blob (a slice of storage, not a copy). */
+  async readBlob(path: string): Promise<Blob> {
+    const e = await this.get(path);
+    if (e?.type === 'file' && e.blob) return e.blob;
+    if (e?.type === 'file' && e.data) return new Blob([e.data.slice()]);
+    throw new Error(`no such file: ${path}`);
+  }
+
+  async openRead(path: string): Promise<RandomAccessFile> {
+    const blob = await this.readBlob(path);
+    let closed = false;
+    return {
+      length: blob.size,
+      async read(offset, count) {
+        if (closed) throw new Error(`file closed: ${path}`);
+        const [start, end] = readRange(blob.size, offset, count);
+        return new Uint8Array(await blob.slice(start, end).arrayBuffer());
+      },
+      async close() {
+        closed = true;
+      },
+    };
   }
 }

@@ -18,8 +18,11 @@ import type { GallerySaver } from './gallerySaver';
 import type { ImagePicker } from './imagePicker';
 import type { Permissions } from './permissions';
 import type { UrlLauncher } from './urlLauncher';
+import type { PutClient } from './putClient';
+import type { VideoCompressor } from './videoCompressor';
 import type { TextScale } from './textScale';
 import type { ThemeModeStorage } from './themeModeStorage';
+import type { WebViewFactory } from './webView';
 import type { WebViewCookieStore } from './webViewCookies';
 
 /**
@@ -46,6 +49,8 @@ export interface Platform {
   /** The protected store for session secrets; none in a browser, which keeps them in the preferences. */
   readonly secureStorage: SecureStorage | null;
   readonly webViewCookies: WebViewCookieStore;
+  /** The in-app web views, one per page that shows one. */
+  readonly webViews: WebViewFactory;
   readonly keyboard: SoftKeyboard;
   readonly backButton: BackButton;
   /** The system's text size setting and the factor the pages use. */
@@ -58,6 +63,9 @@ export interface Platform {
   readonly clipboard: SystemClipboard;
   readonly gallerySaver: GallerySaver;
   readonly fileOpener: FileOpener;
+  readonly videoCompressor: VideoCompressor;
+  /** The PUT of video uploads, apart from the API client. */
+  readonly putClient: PutClient;
 }
 
 let current: Platform | null = null;

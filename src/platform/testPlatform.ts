@@ -26,6 +26,9 @@ import { ManualTextScale } from './textScale';
 import { MemoryThemeModeStorage } from './themeModeStorage';
 import { RecordingUrlLauncher } from './urlLauncher';
 import { RecordingWebViewCookies } from './webViewCookies';
+import { ScriptedWebViews } from './webView';
+import { NodePutClient } from './putClientNode';
+import { ScriptedVideoCompressor } from './videoCompressor';
 
 export interface TestPlatform extends Platform {
   readonly kind: 'test';
@@ -40,6 +43,7 @@ export interface TestPlatform extends Platform {
   readonly backgroundAudio: RecordingBackgroundAudio;
   readonly secureStorage: MemorySecureStorage | null;
   readonly webViewCookies: RecordingWebViewCookies;
+  readonly webViews: ScriptedWebViews;
   readonly keyboard: RecordingKeyboard;
   readonly backButton: ManualBackButton;
   readonly textScale: ManualTextScale;
@@ -49,6 +53,8 @@ export interface TestPlatform extends Platform {
   readonly clipboard: MemoryClipboard;
   readonly gallerySaver: FolderGallerySaver;
   readonly fileOpener: RecordingFileOpener;
+  readonly videoCompressor: ScriptedVideoCompressor;
+  readonly putClient: NodePutClient;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -92,6 +98,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     backgroundAudio: new RecordingBackgroundAudio(),
     secureStorage: options.secureStorage ?? null,
     webViewCookies: new RecordingWebViewCookies(),
+    webViews: new ScriptedWebViews(),
     keyboard: new RecordingKeyboard(),
     backButton: new ManualBackButton(),
     textScale: new ManualTextScale(),
@@ -101,6 +108,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clipboard: new MemoryClipboard(),
     gallerySaver: new FolderGallerySaver(files, permissions),
     fileOpener: new RecordingFileOpener(),
+    videoCompressor: new ScriptedVideoCompressor(files),
+    putClient: new NodePutClient({ ca: options.ca }),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

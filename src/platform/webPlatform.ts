@@ -23,6 +23,9 @@ import { WebTextScale } from './textScale';
 import { WebThemeModeStorage } from './themeModeStorage';
 import { WebUrlLauncher } from './urlLauncher';
 import { WebWebViewCookies } from './webViewCookies';
+import { FrameWebViews } from './webViewFrame';
+import { XhrRelayPutClient } from './putClient';
+import { browserVideoCompressor } from './videoCompressor';
 
 export function createWebPlatform(): Platform {
   const files = new IndexedDbFileSystem();
@@ -44,6 +47,7 @@ export function createWebPlatform(): Platform {
     backgroundAudio: new WebBackgroundAudio(),
     secureStorage: null,
     webViewCookies: new WebWebViewCookies(),
+    webViews: new FrameWebViews(),
     keyboard: new WebKeyboard(),
     backButton: new WebBackButton(),
     textScale: new WebTextScale(),
@@ -53,5 +57,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     gallerySaver: new DownloadGallerySaver(files),
     fileOpener: new WebFileOpener(files),
+    videoCompressor: browserVideoCompressor(files),
+    putClient: new XhrRelayPutClient(files),
   };
 }
