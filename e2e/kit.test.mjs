@@ -465,3 +465,31 @@ test('a long toast stays on one line in its pill, cut with an ellipsis, 15 from 
     assert.ok(got.pillHeight >= 40 && got.pillHeight <= 44, `pill ${got.pillHeight} high`);
   });
 });
+
+test('after the pictures are dropped, each shown picture is asked for again and drawn anew', async () => {
+  const avatar = '/uc_server/avatar.php';
+  const cover = '/data/attachment/forum/kit_cover_640x360.png';
+  await withApp({ path: '/__kit' }, async (page) => {
+    await picturesLoaded(page);
+    const before = (await mock.requests()).filter((r) => r.path === avatar || r.path === cover).length;
+    await page.getByTestId('kit-clear-images').click();
+    // each view is made anew: find it by its place, not by the element seen before
+    for (const selector of [
+      '[data-testid="kit-avatar"] .vq-network-image',
+      '[data-testid="kit-network-image"]',
+    ]) {
+      await page.locator(`[data-testid="kit-page"] ${selector}`).scrollIntoViewIfNeeded();
+      await page.waitForFunction((s) => {
+        const view = document.querySelector(`[data-testid="kit-page"] ${s}`);
+        const src = view?.querySelector('img')?.getAttribute('src') ?? '';
+        return view?.getAttribute('data-state') === 'completed' && src.includes('vq_reload%3D1');
+      }, selector);
+    }
+    const asked = (await mock.requests()).filter((r) => r.path === avatar || r.path === cover);
+    assert.equal(asked.length, before + 2);
+    assert.deepEqual(
+      asked.slice(-2).map((r) => r.query.vq_reload),
+      ['1', '1'],
+    );
+  });
+});
