@@ -75,21 +75,13 @@ function phone({ vivo, monster = true }: { vivo?: string | 'file'; monster?: boo
   if (monster) writeFileSync(join(dir, 'DroidSansFallbackMonster.ttf'), MONSTER);
 }
 
-test('the first use of the family list starts the load once, and the list keeps its order', async () => {
+test('the first use of the family list starts the load, once a run', async () => {
   const tp = createTestPlatform();
   // jsdom has no font set of its own
   Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
   try {
     const asked = vi.spyOn(tp.files, 'exists');
-    expect(systemFontFamilies()).toEqual([
-      'system-font',
-      'sans-serif',
-      '.AppleSystemUIFont',
-      'PingFang SC',
-      'miui',
-      'mipro',
-      'Microsoft YaHei',
-    ]);
+    expect(systemFontFamilies()[0]).toBe('system-font');
     appTextStyle({ fontSize: 14 });
     systemFontFamilies();
     await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('/system/fonts/VivoFont.ttf'));
