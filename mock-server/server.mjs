@@ -24,7 +24,7 @@ import { actions, mods, outsidePages, pages } from './routes.mjs';
  * }} MockContext
  * @typedef {{
  *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
- *   body?: string, headers?: Record<string, string>, redirect?: string,
+ *   body?: string, headers?: Record<string, string | string[]>, redirect?: string,
  *   dropBeforeBody?: boolean, bodyBytes?: number, dripMs?: number,
  * }} Fault
  * `drop` closes the connection after reading the whole request; `dropBeforeBody` resets

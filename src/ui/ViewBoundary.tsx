@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { crashReporter } from '@/platform/crashReporter';
 import { log } from '@/platform/log';
+import { redactError, redactSecrets } from '@/services/redactSecrets';
 
 export interface ViewBoundaryProps {
   children: ReactNode;
@@ -32,8 +33,11 @@ export class ViewBoundary extends Component<ViewBoundaryProps, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    log('ViewBoundary build failed: ', error);
-    crashReporter().captureError(error, { stack: info.componentStack ?? undefined });
+    // a view's error can quote what it was showing: it goes out masked
+    const masked = redactError(error);
+    log('ViewBoundary build failed: ', masked);
+    const stack = info.componentStack ? redactSecrets(info.componentStack) : undefined;
+    crashReporter().captureError(masked, { stack });
     this.stopWatching();
     this.endWatch =
       this.props.watchRetry?.(() => {
