@@ -46,7 +46,7 @@ export interface NetworkImageViewProps {
 type LoadState = 'loading' | 'completed' | 'failed';
 
 /** Marks a picture's address after the pictures were dropped, so the web view asks the server again. */
-export const RELOAD_PARAMETER = 'vq_reload';
+const RELOAD_PARAMETER = 'vq_reload';
 
 /**
  * Only http(s) pictures are fetched; the browser build loads the forum's through its
