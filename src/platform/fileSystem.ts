@@ -246,12 +246,25 @@ export class CapacitorFileSystem implements FileSystem {
 
   // ---------------------------------------------------------------- random-access reads
 
-  /**
-   * The Filesystem plugin reads whole files only, and a video may be hundreds of MB, so
-   * there is no ranged read on a device until a native one comes with the compressor.
-   */
+  /** The plugin reads a range of a file natively (offset and length), so only that range crosses the bridge. */
   async openRead(path: string): Promise<RandomAccessFile> {
-    throw new Error(`no random-access reads on this device: ${path}`);
+    const { size, type } = await Filesystem.stat({ path });
+    if (type === 'directory') throw new Error(`not a file: ${path}`);
+    let closed = false;
+    return {
+      length: size,
+      async read(offset, count) {
+        if (closed) throw new Error(`file closed: ${path}`);
+        const [start, end] = readRange(size, offset, count);
+        // a length of 0 would read to the end of the file
+        if (end === start) return new Uint8Array(0);
+        const { data } = await Filesystem.readFile({ path, offset: start, length: end - start });
+        return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      },
+      async close() {
+        closed = true;
+      },
+    };
   }
 }
 
