@@ -18,6 +18,11 @@ export interface FileSystem {
   baseDir(dir: BaseDirectory): Promise<string | null>;
   exists(path: string): Promise<boolean>;
   stat(path: string): Promise<FileStat | null>;
+  /**
+   * The path with every link on the way followed, or null when the file is missing or
+   * the platform cannot tell where a link leads.
+   */
+  resolveLinks(path: string): Promise<string | null>;
   /** Creates the folder with its parents; nothing when it exists. */
   mkdir(path: string): Promise<void>;
   /** Names (not paths) of the entries of a folder. */
@@ -179,6 +184,11 @@ export class CapacitorFileSystem implements FileSystem {
     return (await this.stat(path)) !== null;
   }
 
+  /** Capacitor's file system has no call that follows links, so this cannot tell. */
+  async resolveLinks(): Promise<string | null> {
+    return null;
+  }
+
   async stat(path: string): Promise<FileStat | null> {
     try {
       const s = await Filesystem.stat({ path });
@@ -326,6 +336,11 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
+  }
+
+  /** The store keeps no links: a file is where its path says. */
+  async resolveLinks(path: string): Promise<string | null> {
+    return (await this.exists(path)) ? path : null;
   }
 
   async stat(path: string): Promise<FileStat | null> {
