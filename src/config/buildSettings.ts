@@ -108,7 +108,9 @@ export function parseShortIdAlphabet(raw: string): string {
 }
 
 export function parseLoginKey(raw: string): string {
-  if (!/^[a-z]{8}$/.test(raw)) throw new Error('build setting VITE_LOGIN_KEY must be eight lowercase letters');
+  if (!/^[a-z]{8}$/.test(raw)) {
+    throw new Error('build setting VITE_LOGIN_KEY must be eight lowercase letters');
+  }
   return raw;
 }
 

@@ -5,59 +5,29 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loginSignature } from '../../../mock-server/api/account.mjs';
 import { buildSettings } from '@/config/buildSettings';
-import { putStateControllers } from '@/app/startup/registerControllers';
-import { installCrashReporter, RecordingCrashReporter } from '@/platform/crashReporter';
-import { captureLog } from '@/platform/log';
+import type { captureLog } from '@/platform/log';
+import type { RecordingCrashReporter } from '@/platform/crashReporter';
+import type { TestPlatform } from '@/platform/testPlatform';
 import { MemoryPreferencesStore } from '@/platform/preferences';
-import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
-import { initAnalytics } from '@/services/analyticsService';
-import { installCookieSupport } from '@/services/cookies/installCookieSupport';
 import { CookieJarHolder } from '@/services/cookies/CookieJarHolder';
-import { MXDio } from '@/services/MXDio';
-import { provideBaseUrlSource } from '@/services/requestHooks';
 import { SPUtil } from '@/services/SPUtil';
-import { installMemberNotices } from '@/state/memberNotices';
+import { startMemberRun } from '@/test/memberRun';
 import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
-import { restoreLoginAtStart } from '../LoginService';
 import { getProfile } from '../profileApi';
 import { LOGIN_FAILED_TEXT, login } from './loginApi';
 
 const mock = setUpMockForum({ ports: [0] });
 let root: string;
 let prefs: MemoryPreferencesStore;
-let tp: TestPlatform | null = null;
+let tp: TestPlatform;
 let reporter: RecordingCrashReporter;
 let logs: ReturnType<typeof captureLog>;
 let notices: string[];
 
-/** A start of the app against the mock forum: cookies, the client, the session, analytics after consent. */
-async function launch(): Promise<void> {
-  await resetAppForTest();
-  tp?.dispose();
-  logs?.restore();
-  logs = captureLog();
-  tp = createTestPlatform({ ca: mock.ca, root, preferences: prefs });
-  reporter = new RecordingCrashReporter();
-  installCrashReporter(reporter);
-  notices = [];
-  installMemberNotices({
-    showLoading: () => {},
-    dismissLoading: () => {},
-    showErrorNotice: (text) => notices.push(text),
-  });
-  provideBaseUrlSource(() => mock.origins[0]);
-  await SPUtil.init();
-  installCookieSupport();
-  await MXDio.instance.initDio();
-  putStateControllers();
-  await restoreLoginAtStart();
-  await initAnalytics();
-}
-
 const loginPosts = () => mock.requests.filter((r) => r.route === 'mod:login');
 const events = () =>
-  tp!.analytics.calls.filter((c) => c.kind === 'event' && c.event === 'http_login').map((c) => c);
+  tp.analytics.calls.filter((c) => c.kind === 'event' && c.event === 'http_login').map((c) => c);
 const reportsOf = (label: string) => reporter.errors.filter((e) => e.tags.mxhttp_api === label);
 const loginReply = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -74,14 +44,13 @@ const loginReply = (fields: Record<string, unknown>) =>
 beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'morvex-login-'));
   prefs = new MemoryPreferencesStore();
-  await launch();
+  ({ tp, reporter, logs, notices } = await startMemberRun(mock, root, prefs));
 });
 
 afterEach(async () => {
   await CookieJarHolder.settled();
   await resetAppForTest();
-  tp?.dispose();
-  tp = null;
+  tp.dispose();
   logs.restore();
   rmSync(root, { recursive: true, force: true });
 });
@@ -249,7 +218,7 @@ describe('the password and the answer', () => {
       JSON.stringify(reporter.errors.map((e) => [String(e.error), e.stack, e.tags])),
       JSON.stringify(reporter.messages),
       JSON.stringify(reporter.breadcrumbs),
-      JSON.stringify(tp!.analytics.calls),
+      JSON.stringify(tp.analytics.calls),
       JSON.stringify([...prefs.data]),
       filesText(root),
     ].join('\n');

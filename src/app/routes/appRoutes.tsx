@@ -1,3 +1,4 @@
+import { LoginPage } from '../../account/login/LoginPage';
 import { memberRouteUid } from '../../account/memberRoute';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
@@ -32,7 +33,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/entry', page: () => <StartPage /> },
     { path: '/ads', page: page('启动广告', 'immersive') },
     { path: '/tabs', page: () => <TabsPlaceholderPage /> },
-    { path: '/login', page: page('登录', 'form') },
+    { path: '/login', page: () => <LoginPage /> },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
     { path: '/register', page: page('注册', 'form') },
