@@ -20,7 +20,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
       <AppTextField
         controller={page.username}
         leading={<FieldIcon name="icon_login_user" />}
-        padding="0 12px"
+        padding="12px 12px"
         hint="请输入用户名"
         label="用户名"
         inputAction="next"
@@ -30,7 +30,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
       <AppTextField
         controller={page.password}
         leading={<FieldIcon name="icon_login_password" />}
-        padding="0 12px"
+        padding="12px 12px"
         hint="输入密码"
         label="密码"
         obscure={page.passwordObscured}
@@ -49,7 +49,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
         <AppTextField
           controller={page.question}
           leading={<FieldIcon name="icon_login_security1" />}
-          padding="0 12px"
+          padding="12px 12px"
           readOnly
           hint={page.selectedQuestion?.text ?? NO_QUESTION_HINT}
           label="安全问题"
@@ -60,7 +60,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
       <AppTextField
         controller={page.answer}
         leading={<FieldIcon name="icon_login_security2" />}
-        padding="0 12px"
+        padding="12px 12px"
         hint="输入安全问题答案"
         label="安全问题答案"
         testId="login-answer"

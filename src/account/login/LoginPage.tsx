@@ -78,13 +78,14 @@ const LoginPageView = observer(function LoginPageView({ page }: { page: LoginPag
               onPressed={unfocusedThen(() => void pushNamedOnce('/reset_password'))}
               testId="login-reset-password"
             />,
-            <ToolbarIconButton
-              key="settings"
-              assetPath="assets/images/common/icon/icon_settings.png"
-              label="设置"
-              onTap={unfocusedThen(() => void pushNamedOnce('/settings'))}
-              testId="login-settings"
-            />,
+            <span key="settings" className="vq-login__settings">
+              <ToolbarIconButton
+                assetPath="assets/images/common/icon/icon_settings.png"
+                label="设置"
+                onTap={unfocusedThen(() => void pushNamedOnce('/settings'))}
+                testId="login-settings"
+              />
+            </span>,
           ]}
         />
       }
