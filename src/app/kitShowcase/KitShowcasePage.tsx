@@ -7,6 +7,7 @@ import { SmileyPanel } from '../../content/smileys/SmileyPanel';
 import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
+import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
@@ -61,6 +62,7 @@ export default function KitShowcasePage() {
           <ShowcaseWebViews />
           <ShowcaseVideo />
           <ShowcasePostLinks />
+          <ShowcaseFirstFloors />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
