@@ -423,18 +423,13 @@ function firstFloorPictures() {
   const ink = rgb('#324558');
   const gold = rgb('#F5B82E');
   const goldDark = rgb('#D48A06');
-  /** @type {[string, Canvas][]} */
-  const out = [];
+  const { out, icon } = commonPictures();
   const picture = (
     /** @type {string} */ rel,
     /** @type {number} */ w,
     /** @type {number} */ h,
     /** @type {(c: Canvas) => void} */ draw,
-  ) => {
-    const c = new Canvas(w, h);
-    draw(c);
-    out.push([`common/${rel}`, c]);
-  };
+  ) => icon(rel, w, draw, h);
 
   picture('icon/icon_attachment.png', 48, 48, (c) => {
     // a paper clip: two nested rounded loops, open at the top right
@@ -491,22 +486,29 @@ function firstFloorPictures() {
   return out;
 }
 
-/** The kit's own icons. Shapes drawn in one colour are tinted by the app; the rest keep theirs. */
-function kitIcons() {
-  const ink = rgb('#324558');
-  const brand = rgb('#FD812B');
-  const grey = rgb('#B4BFCA');
+/** A list of pictures below common/ and the way to draw one into it (square unless a height is given). */
+function commonPictures() {
   /** @type {[string, Canvas][]} */
   const out = [];
   const icon = (
     /** @type {string} */ rel,
     /** @type {number} */ size,
     /** @type {(c: Canvas) => void} */ draw,
+    /** @type {number} */ height = size,
   ) => {
-    const c = new Canvas(size, size);
+    const c = new Canvas(size, height);
     draw(c);
-    out.push([`common/${rel}`, c]);
+    out.push(/** @type {[string, Canvas]} */ ([`common/${rel}`, c]));
   };
+  return { out, icon };
+}
+
+/** The kit's own icons. Shapes drawn in one colour are tinted by the app; the rest keep theirs. */
+function kitIcons() {
+  const ink = rgb('#324558');
+  const brand = rgb('#FD812B');
+  const grey = rgb('#B4BFCA');
+  const { out, icon } = commonPictures();
 
   icon('icon/icon_attachment_downloading.png', 48, (c) => {
     const ring = minus(circle(24, 24, 20), circle(24, 24, 14));

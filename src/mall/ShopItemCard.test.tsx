@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appRoutes } from '@/app/routes/appRoutes';
 import { buildSettings } from '@/config/buildSettings';
 import { WebViewArgs } from '@/content/WebViewArgs';
 import { shopItemFromJson, type ShopItem } from '@/forum/threadParts';
@@ -9,7 +8,7 @@ import { SPUtil } from '@/services/SPUtil';
 import { AppStateController } from '@/state/AppStateController';
 import { appNavigator } from '@/state/navigation/AppNavigator';
 import { find, put, unregister } from '@/state/registry';
-import { FakeHistory } from '@/test/fakeHistory';
+import { attachFakeNavigator } from '@/test/fakeNavigator';
 import { LoginResult } from '@/account/LoginResult';
 import { LoginService } from '@/account/LoginService';
 import { ShopItemCard } from './ShopItemCard';
@@ -52,7 +51,7 @@ describe('shopBuyBlockReason', () => {
 
 describe('ShopItemCard', () => {
   let tp: TestPlatform;
-  let history: FakeHistory;
+  let detach: () => void;
 
   beforeEach(async () => {
     tp = createTestPlatform();
@@ -62,12 +61,10 @@ describe('ShopItemCard', () => {
     const session = new LoginService();
     session.user = new LoginResult(2, 'Xk3pQ9aZ', 'b1c2%2Fd3e4');
     put(LoginService, session);
-    history = new FakeHistory(appNavigator);
-    appNavigator.attach(history, appRoutes(), []);
-    history.open('/thread');
+    ({ detach } = attachFakeNavigator('/thread'));
   });
   afterEach(() => {
-    appNavigator.detach(history);
+    detach();
     unregister();
     SPUtil.resetForTest();
     tp.dispose();

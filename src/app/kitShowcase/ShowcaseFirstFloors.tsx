@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { MainPostView } from '@/forum/firstFloor/MainPostView';
+import { MainPostView, mainPostPropsOf } from '@/forum/firstFloor/MainPostView';
 import { viewThread, type ThreadPage } from '@/forum/threadApi';
 import { RateLogEntry } from '@/forum/ThreadPost';
 import { TextActionButton } from '@/ui/TextActionButton';
@@ -72,19 +72,11 @@ export const ShowcaseFirstFloors = observer(function ShowcaseFirstFloors() {
         {thread && floor && (
           <MainPostView
             key={thread.tid}
-            floor={floor}
-            price={thread.price}
-            replycredit={thread.replycredit}
-            replycredit_rule={thread.replycredit_rule}
-            onSupport={support}
-            poll={thread.poll}
-            bounty={thread.bounty}
-            rushreply={thread.rushreply}
-            integralmall={thread.integralmall}
-            replies={thread.replies}
-            onPollChanged={(poll) => runInAction(() => (thread.poll = poll))}
-            onShopItemBought={() => {}}
-            typename={thread.typename}
+            {...mainPostPropsOf(thread, floor, {
+              onSupport: support,
+              onPollChanged: (poll) => runInAction(() => (thread.poll = poll)),
+              onShopItemBought: () => {},
+            })}
           />
         )}
       </div>

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginService } from '@/account/LoginService';
-import { appRoutes } from '@/app/routes/appRoutes';
 import { PhotoViewArgs } from '@/content/PhotoViewArgs';
 import { ChatTarget } from '@/messages/ChatTarget';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
@@ -10,17 +9,19 @@ import { SPUtil } from '@/services/SPUtil';
 import { AppStateController } from '@/state/AppStateController';
 import { appNavigator } from '@/state/navigation/AppNavigator';
 import { find, put, unregister } from '@/state/registry';
-import { FakeHistory } from '@/test/fakeHistory';
+import type { FakeHistory } from '@/test/fakeHistory';
+import { attachFakeNavigator } from '@/test/fakeNavigator';
 import { assetUrl } from '@/ui/theme/assetUrl';
 import { RateLogEntry, threadPostFromJson } from '../ThreadPost';
 import { threadDetailFromJson } from '../ThreadDetail';
 import { attachmentJson, postJson, threadJson } from '../test/fixtures';
 import { GOLD_COIN } from './GoldCoin';
-import { MainPostView } from './MainPostView';
+import { MainPostView, mainPostPropsOf } from './MainPostView';
 import { SUPPORT_PICTURE } from './SupportBlock';
 
 let tp: TestPlatform;
 let history: FakeHistory;
+let detach: () => void;
 
 beforeEach(async () => {
   tp = createTestPlatform();
@@ -28,12 +29,10 @@ beforeEach(async () => {
   unregister();
   put(AppStateController, new AppStateController());
   put(LoginService, new LoginService());
-  history = new FakeHistory(appNavigator);
-  appNavigator.attach(history, appRoutes(), []);
-  history.open('/thread');
+  ({ history, detach } = attachFakeNavigator('/thread'));
 });
 afterEach(() => {
-  appNavigator.detach(history);
+  detach();
   unregister();
   SPUtil.resetForTest();
   tp.dispose();
@@ -55,19 +54,7 @@ function show(thread: JsonMap = {}, floor: JsonMap = {}, onSupport = () => {}) {
   const post = threadPostFromJson(postJson(1, { subject: '大家平时用什么方式备份手机照片？', ...floor }));
   render(
     <MainPostView
-      floor={post}
-      price={detail.price}
-      replycredit={detail.replycredit}
-      replycredit_rule={detail.replycredit_rule}
-      onSupport={onSupport}
-      poll={detail.poll}
-      bounty={detail.bounty}
-      rushreply={detail.rushreply}
-      integralmall={detail.integralmall}
-      replies={detail.replies}
-      onPollChanged={() => {}}
-      onShopItemBought={() => {}}
-      typename={detail.typename}
+      {...mainPostPropsOf(detail, post, { onSupport, onPollChanged: () => {}, onShopItemBought: () => {} })}
     />,
   );
   return post;

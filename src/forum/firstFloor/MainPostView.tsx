@@ -5,6 +5,7 @@ import { decodeHtmlEntities } from '@/services/format/html';
 import { AuthorRow } from '../floors/AuthorRow';
 import { BlockedUserPlaceholder } from '../floors/BlockedUserPlaceholder';
 import { PollCard } from '../poll/PollCard';
+import type { ThreadDetail } from '../ThreadDetail';
 import type { ThreadPost } from '../ThreadPost';
 import type { Bounty, Poll, ReplyCreditRule, RewardFloorRule, ShopItem } from '../threadParts';
 import { BountySolvedBadge } from './BountySolvedBadge';
@@ -32,6 +33,27 @@ export interface MainPostViewProps {
   onPollChanged: (poll: Poll) => void;
   onShopItemBought: () => void;
   typename: string;
+}
+
+/** The first floor's inputs: the thread's parts, its first post and the page's actions. */
+export function mainPostPropsOf(
+  thread: ThreadDetail,
+  floor: ThreadPost,
+  actions: Pick<MainPostViewProps, 'onSupport' | 'onPollChanged' | 'onShopItemBought'>,
+): MainPostViewProps {
+  return {
+    floor,
+    price: thread.price,
+    replycredit: thread.replycredit,
+    replycredit_rule: thread.replycredit_rule,
+    poll: thread.poll,
+    bounty: thread.bounty,
+    rushreply: thread.rushreply,
+    integralmall: thread.integralmall,
+    replies: thread.replies,
+    typename: thread.typename,
+    ...actions,
+  };
 }
 
 /** "[分享] 标题" with the category, or the subject alone; entities decoded. */
