@@ -1,5 +1,4 @@
-import { CardStatus } from './CardStatus';
-import { GoldCoin } from './GoldCoin';
+import { BountyHead } from './BountyHead';
 import './firstFloor.css';
 
 /** A bounty thread's reward: a negative price is a solved bounty. */
@@ -10,13 +9,12 @@ export function BountySolvedBadge({ price }: { price: number }) {
       className={`vq-ff-card ${solved ? 'vq-ff-card--panel' : 'vq-ff-card--highlight'}`}
       data-testid="bounty-solved-badge"
     >
-      <div className="vq-ff-card__head">
-        <GoldCoin />
-        <span className="vq-ff-card__title">
-          悬赏 <span className="vq-ff-highlight">{Math.abs(price)}</span> 金币
-        </span>
-        <CardStatus closed={solved} text={price < 1 ? '已解决' : '未解决'} />
-      </div>
+      <BountyHead
+        amount={Math.abs(price)}
+        credit="金币"
+        closed={solved}
+        status={price < 1 ? '已解决' : '未解决'}
+      />
     </div>
   );
 }

@@ -2,8 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import type { Bounty } from '../threadParts';
 import { bountyStatusText, formatBountyCountdown } from './cardTexts';
-import { CardStatus } from './CardStatus';
-import { GoldCoin } from './GoldCoin';
+import { BountyHead } from './BountyHead';
 import './firstFloor.css';
 
 /** A bounty's amount and state; the countdown is taken when the page draws it and does not tick. */
@@ -16,13 +15,12 @@ export function BountyStatusCard({ bounty }: { bounty: Bounty }) {
       className={`vq-ff-card ${closed ? 'vq-ff-card--panel' : 'vq-ff-card--highlight'}`}
       data-testid="bounty-status-card"
     >
-      <div className="vq-ff-card__head">
-        <GoldCoin />
-        <span className="vq-ff-card__title">
-          悬赏 <span className="vq-ff-highlight">{bounty.amount}</span> {bounty.credit_name}
-        </span>
-        <CardStatus closed={closed} text={bountyStatusText(bounty.status)} />
-      </div>
+      <BountyHead
+        amount={bounty.amount}
+        credit={bounty.credit_name}
+        closed={closed}
+        status={bountyStatusText(bounty.status)}
+      />
       {bounty.status === 1 && bounty.adopted_author !== '' && (
         <div className="vq-ff-card__line">最佳答案来自 {bounty.adopted_author}</div>
       )}
