@@ -81,7 +81,7 @@ test('a vote in a poll of several choices sends them in the order chosen and sho
 
 test('an attachment picture saves to the gallery, a ZIP file opens, a picture opens the viewer at its place', async () => {
   await withApp({ path: '/__kit', beforeOpen: loggedIn }, async (page) => {
-    const floor = await openFloor(page, 1027);
+    const floor = await openFloor(page, 1116);
     assert.equal(
       await floor.getByTestId('first-floor-attachments').locator('> div').first().textContent(),
       '附件 (9)',
@@ -129,7 +129,7 @@ test('"立即兑换" opens the thread on the forum’s web site', async () => {
       },
     },
     async (page) => {
-      const floor = await openFloor(page, 1024);
+      const floor = await openFloor(page, 1113);
       const card = floor.getByTestId('shop-item-card');
       assert.equal(
         await card.getByTestId('shop-item-stock').textContent(),
@@ -140,7 +140,7 @@ test('"立即兑换" opens the thread on the forum’s web site', async () => {
       await web.waitFor();
       const frame = web.getByTestId('web-view-frame').contentFrame();
       await frame.locator('#mall-item').filter({ hasText: '岚栖坊定制帆布包：200金币，剩余 5 件' }).waitFor();
-      const pages = (await mock.requests()).filter((r) => r.path === '/thread-1024-1-1.html');
+      const pages = (await mock.requests()).filter((r) => r.path === '/thread-1113-1-1.html');
       assert.ok(pages.length >= 1);
     },
   );
@@ -153,13 +153,13 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
       await page.setViewportSize({ width: 390, height: 2600 });
       for (const [tid, name] of [
         [1002, 'bounty'],
-        [1015, 'poll-results'],
-        [1012, 'poll-single'],
-        [1024, 'mall'],
+        [1104, 'poll-results'],
+        [1101, 'poll-single'],
+        [1113, 'mall'],
         [1004, 'rush'],
         [1007, 'reply-credit'],
-        [1026, 'blocked'],
-        [1027, 'attachments'],
+        [1115, 'blocked'],
+        [1116, 'attachments'],
       ]) {
         const floor = await openFloor(page, Number(tid));
         await page.evaluate(() => document.fonts.ready);

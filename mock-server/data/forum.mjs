@@ -825,7 +825,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1012,
+    tid: 1101,
     fid: 40,
     typeid: 13,
     subject: '今年跨年你打算怎么过？',
@@ -846,7 +846,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1013,
+    tid: 1102,
     fid: 40,
     typeid: 13,
     subject: '2026 年度最佳国产手机（已结束）',
@@ -870,7 +870,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1014,
+    tid: 1103,
     fid: 40,
     typeid: 13,
     subject: '你每天刷论坛多长时间？',
@@ -891,7 +891,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1015,
+    tid: 1104,
     fid: 40,
     typeid: 13,
     subject: '常用的笔记软件（可多选，实时显示结果）',
@@ -914,7 +914,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1016,
+    tid: 1105,
     fid: 40,
     typeid: 13,
     subject: '食堂新窗口要不要开麻辣烫',
@@ -932,7 +932,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1017,
+    tid: 1106,
     fid: 62,
     subject: '求助：Excel 表格打开全是乱码',
     authorid: 5,
@@ -943,7 +943,7 @@ const firstFloors = [
     bounty: { amount: 40, credit_name: '金币', status: 2, expiretime: NOW - 6 * DAY, recommend_counts: [] },
   }),
   made({
-    tid: 1018,
+    tid: 1107,
     fid: 62,
     subject: '求助：NAS 硬盘休眠后唤醒很慢',
     authorid: 3,
@@ -954,7 +954,7 @@ const firstFloors = [
     bounty: { amount: 60, credit_name: '金币', status: 3, expiretime: NOW + 5 * DAY, recommend_counts: {} },
   }),
   made({
-    tid: 1019,
+    tid: 1108,
     fid: 62,
     subject: '求助：旧手机的照片怎么导到新电脑',
     authorid: 4,
@@ -963,7 +963,7 @@ const firstFloors = [
     firstMessage: p('数据线连上电脑没反应，20 金币悬赏。'),
   }),
   made({
-    tid: 1020,
+    tid: 1109,
     fid: 62,
     subject: '求助：打印机共享后别的电脑连不上（已解决）',
     authorid: 6,
@@ -972,7 +972,7 @@ const firstFloors = [
     firstMessage: p('已经解决了，是防火墙的问题，感谢 5 楼。'),
   }),
   made({
-    tid: 1021,
+    tid: 1110,
     fid: 2,
     typeid: 5,
     subject: '分享：自用的 100 张 4K 壁纸，回帖必得金币',
@@ -983,7 +983,7 @@ const firstFloors = [
     replycredit_rule: { extcredits: 3, membertimes: 2, random: 0 },
   }),
   made({
-    tid: 1022,
+    tid: 1111,
     fid: 2,
     typeid: 5,
     subject: '分享：整理了一份新手装机清单，回帖碰运气拿金币',
@@ -994,7 +994,7 @@ const firstFloors = [
     replycredit_rule: { extcredits: 5, membertimes: 1, random: 30 },
   }),
   made({
-    tid: 1023,
+    tid: 1112,
     fid: 42,
     subject: '【抢楼】圣诞抢楼活动（已结束）',
     authorid: 1,
@@ -1012,7 +1012,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1024,
+    tid: 1113,
     fid: 44,
     subject: '【积分商城】岚栖坊帆布包（实物包邮）',
     authorid: 1,
@@ -1035,7 +1035,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1025,
+    tid: 1114,
     fid: 44,
     subject: '【积分商城】转让一个视频会员季卡兑换码',
     authorid: 2,
@@ -1058,7 +1058,7 @@ const firstFloors = [
     },
   }),
   made({
-    tid: 1026,
+    tid: 1115,
     fid: 10,
     subject: '【出片】冬天的洱海，随手拍了几张',
     authorid: 13,
@@ -1086,7 +1086,7 @@ const firstFloors = [
     ],
   }),
   made({
-    tid: 1027,
+    tid: 1116,
     fid: 10,
     subject: '【教程】手机拍夜景的五个技巧（附预设和参数表）',
     authorid: 4,
@@ -1343,7 +1343,7 @@ export const supports = /** @type {Record<string, number[]>} */ ({ 2: [1008] });
 export const blacklists = /** @type {Record<string, number[]>} */ ({ 2: [6, 13] });
 /** Poll options each member voted for, by thread. */
 export const pollVotes = /** @type {Record<string, Record<string, number[]>>} */ ({
-  2: { 1014: [42] },
+  2: { 1103: [42] },
   3: { 1001: [11] },
 });
 /** Floors each member likes. */

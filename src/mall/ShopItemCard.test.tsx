@@ -16,7 +16,7 @@ import { canBuyShopItem, shopBuyBlockReason } from './shopItemRules';
 
 const item = (over: Record<string, unknown> = {}): ShopItem =>
   shopItemFromJson({
-    tid: 1024,
+    tid: 1113,
     subject: '岚栖坊定制帆布包',
     cover: 'https://bbs.example.cn/data/attachment/forum/mall_bag_400x400.jpg',
     price: 200,
@@ -97,7 +97,7 @@ describe('ShopItemCard', () => {
     fireEvent.click(screen.getByTestId('shop-item-buy'));
     await waitFor(() => expect(appNavigator.current()?.route.path).toBe('/web_view'));
     const web = `https://${buildSettings.forumWebHost}`;
-    expect(appNavigator.current()?.argument).toEqual(new WebViewArgs({ url: `${web}/thread-1024-1-1.html` }));
+    expect(appNavigator.current()?.argument).toEqual(new WebViewArgs({ url: `${web}/thread-1113-1-1.html` }));
     expect(tp.webViewCookies.written).toEqual([
       { url: web, name: 'S5r8_2132_saltkey', value: 'Xk3pQ9aZ', path: '/' },
       { url: web, name: 'S5r8_2132_auth', value: 'b1c2/d3e4', path: '/' },

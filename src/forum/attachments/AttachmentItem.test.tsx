@@ -15,7 +15,7 @@ let attachments: readonly PostAttachment[];
 
 beforeEach(async () => {
   tp = await startSessionClient(mock);
-  attachments = (await viewThread({ tid: 1027 }))?.list[0].attachments ?? [];
+  attachments = (await viewThread({ tid: 1116 }))?.list[0].attachments ?? [];
   renderFeedbackLayers();
 });
 

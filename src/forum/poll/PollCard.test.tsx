@@ -93,7 +93,7 @@ describe('voting', () => {
   });
 
   it('goes back to choosing, without a word, when the reply holds no poll', async () => {
-    await showPoll(1016);
+    await showPoll(1105);
     fireEvent.click(screen.getByRole('radio', { name: '要' }));
     submit();
     await waitFor(() => expect(votes()).toHaveLength(1));
@@ -123,11 +123,11 @@ describe('castVote', () => {
     const poll = await castVote([12, 11], 1001);
     expect(poll?.options.map((o) => o.votes)).toEqual([129, 77, 41, 19]);
     expect([poll?.has_voted, poll?.can_vote]).toEqual([true, true]);
-    expect(await castVote([61], 1016)).toBeNull();
+    expect(await castVote([61], 1105)).toBeNull();
     const errors: string[] = [];
     expect(await castVote([1], 99999, (e) => errors.push(e.errmsg))).toBeNull();
-    expect(await castVote([99], 1012, (e) => errors.push(e.errmsg))).toBeNull();
-    expect(await castVote([21, 22], 1012, (e) => errors.push(e.errmsg))).toBeNull();
+    expect(await castVote([99], 1101, (e) => errors.push(e.errmsg))).toBeNull();
+    expect(await castVote([21, 22], 1101, (e) => errors.push(e.errmsg))).toBeNull();
     expect(errors).toEqual(['抱歉，该投票不存在或已被删除', '请选择正确的投票选项', '最多只能选择 1 项']);
   });
 });
