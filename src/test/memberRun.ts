@@ -1,17 +1,11 @@
 import type { MockServer } from '../../mock-server/server.mjs';
-import { putStateControllers } from '../app/startup/registerControllers';
-import { restoreLoginAtStart } from '../account/LoginService';
 import { installCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import type { MemoryPreferencesStore } from '../platform/preferences';
-import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import type { TestPlatform } from '../platform/testPlatform';
 import { initAnalytics } from '../services/analyticsService';
-import { installCookieSupport } from '../services/cookies/installCookieSupport';
-import { MXDio } from '../services/MXDio';
-import { provideBaseUrlSource } from '../services/requestHooks';
-import { SPUtil } from '../services/SPUtil';
 import { installMemberNotices } from '../state/memberNotices';
-import { resetAppForTest } from './resetApp';
+import { startSessionClient } from './sessionClient';
 
 /** One run of the app against the mock forum, with what it told, logged and reported. */
 export interface MemberRun {
@@ -23,19 +17,17 @@ export interface MemberRun {
 }
 
 /**
- * Starts the app afresh as far as the session needs: preferences and files in `root`,
- * the cookie jar, the client on the mock forum's first line, the controllers, the stored
- * session restored and analytics started (consent given). Dispose `tp` and restore
- * `logs` when done.
+ * A guest's start against the mock forum (see `startSessionClient`) with its files in
+ * `root`, recording the log, the crash reports and the request core's notices, and with
+ * analytics started (consent given). Dispose `tp` and restore `logs` when done.
  */
 export async function startMemberRun(
   mock: MockServer,
   root: string,
   preferences: MemoryPreferencesStore,
 ): Promise<MemberRun> {
-  await resetAppForTest();
+  const tp = await startSessionClient(mock, { guest: true, root, preferences });
   const logs = captureLog();
-  const tp = createTestPlatform({ ca: mock.ca, root, preferences });
   const reporter = new RecordingCrashReporter();
   installCrashReporter(reporter);
   const notices: string[] = [];
@@ -44,12 +36,6 @@ export async function startMemberRun(
     dismissLoading: () => {},
     showErrorNotice: (text) => notices.push(text),
   });
-  provideBaseUrlSource(() => mock.origins[0]);
-  await SPUtil.init();
-  installCookieSupport();
-  await MXDio.instance.initDio();
-  putStateControllers();
-  await restoreLoginAtStart();
   await initAnalytics();
   return { tp, reporter, logs, notices };
 }
