@@ -4,6 +4,7 @@ import { attachments } from './attachments.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { articles } from './portal.mjs';
 import { video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
@@ -24,6 +25,7 @@ export function createState(origins) {
     sessions,
     loginFailures,
     orders,
+    articles,
     attachments,
     video,
   });

@@ -94,7 +94,7 @@ export const ADDRESS_ATTRIBUTES: ReadonlySet<string> = new Set(['href', 'src', '
 /** The only class a body keeps: the forum's "edited by" and status notes. */
 export const KEPT_CLASS = 'pstatus';
 
-/** What an inline `style` may set: text looks, never place, layering or pictures. */
+/** What an inline `style` may set: text looks and hiding, never place, layering or pictures. */
 export const STYLE_PROPERTIES: ReadonlySet<string> = new Set([
   'color',
   'background-color',
@@ -103,6 +103,8 @@ export const STYLE_PROPERTIES: ReadonlySet<string> = new Set([
   'font-style',
   'font-family',
   'font-variant',
+  // the forum hides an attachment's menu so, until a hover that a phone never makes
+  'display',
   'text-align',
   'text-decoration',
   'text-indent',
