@@ -41,9 +41,11 @@ function written(fragment: DocumentFragment): string {
 describe.each(mockBodies())('the mock forum’s %s', (_name, html) => {
   it('keeps every word and picture the member wrote', () => {
     const raw = new DOMParser().parseFromString(html, 'text/html').body;
-    const { fragment } = sanitizePostHtml(html, { liftScripts: true });
+    const { fragment, scripts } = sanitizePostHtml(html, { liftScripts: true });
     expect(visibleText(fragment)).toBe(visibleText(raw));
     expect(fragment.querySelectorAll('img').length).toBe(raw.querySelectorAll('img').length);
-    expect(written(fragment)).toMatchSnapshot();
+    // the slots' tokens are new on every call; what their scripts write is part of the body
+    const shown = written(fragment).replace(/vq-token="[^"]*"/g, 'vq-token="…"');
+    expect([shown, ...scripts.values()].join('\n---\n')).toMatchSnapshot();
   });
 });
