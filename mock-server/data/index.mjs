@@ -5,6 +5,7 @@ import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
 import { articles } from './portal.mjs';
+import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
@@ -28,6 +29,7 @@ export function createState(origins) {
     articles,
     attachments,
     video,
+    update: updateConfig(origins),
   });
 }
 
