@@ -1,5 +1,5 @@
+import { IframeTagExtension } from '../iframe/IframeTagExtension';
 import type { PostHtmlExtension } from './PostHtmlExtension';
-import { IframeTagExtension } from './postLinkSeam';
 
 /** The body's `iframe`s, handed to the embed handler with the width the body lays out in. */
 export const IframeExtension: PostHtmlExtension = {

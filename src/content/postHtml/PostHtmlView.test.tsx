@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appRoutes } from '@/app/routes/appRoutes';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { provideBaseUrlSource } from '@/services/requestHooks';
@@ -8,15 +8,10 @@ import { unregister } from '@/state/registry';
 import { FakeHistory } from '@/test/fakeHistory';
 import { registerThemeLook } from '@/test/themeLook';
 import { assetUrl } from '@/ui/theme/assetUrl';
+import { ThreadRouteArgs } from '@/forum/ThreadRouteArgs';
 import { PhotoViewArgs } from '../PhotoViewArgs';
 import { PagedArticleBody } from './PagedArticleBody';
 import { PostHtmlView } from './PostHtmlView';
-
-const routed = vi.hoisted(() => [] as string[]);
-vi.mock('./postLinkSeam', async (original) => ({
-  ...(await original<typeof import('./postLinkSeam')>()),
-  routePostLink: (address: string) => routed.push(address),
-}));
 
 const LINE = 'https://line.test:9443';
 let p: TestPlatform;
@@ -30,7 +25,6 @@ beforeEach(() => {
   history = new FakeHistory(appNavigator);
   appNavigator.attach(history, appRoutes(), []);
   history.open('/tabs');
-  routed.length = 0;
 });
 afterEach(() => {
   appNavigator.detach(history);
@@ -39,6 +33,7 @@ afterEach(() => {
 });
 
 const body = () => screen.getAllByTestId('post-html')[0];
+const routeNames = () => appNavigator.entries().map((e) => e.route.path);
 const viewerArgs = () => {
   const entry = appNavigator.current();
   expect(entry?.name).toBe('/photo_view');
@@ -98,7 +93,7 @@ describe('pictures', () => {
     );
   });
 
-  it('a picture the list lacks (one a script writes) opens alone; a picture in a link opens the viewer only', () => {
+  it('a picture the list lacks (one a script writes) opens alone; a picture in a link opens the viewer only', async () => {
     const html =
       '<img src="data/a.jpg">' +
       `<script>document.write('<img src="data/written.jpg">')</script>` +
@@ -110,7 +105,8 @@ describe('pictures', () => {
     history.back();
     fireEvent.click(linked);
     expect(viewerArgs()).toEqual(new PhotoViewArgs(1, [`${LINE}/data/a.jpg`, `${LINE}/data/b.jpg`]));
-    expect(routed).toEqual([]);
+    await act(async () => {});
+    expect(routeNames()).toEqual(['/tabs', '/photo_view']);
   });
 });
 
@@ -130,21 +126,36 @@ describe('quotes', () => {
 describe('scripts', () => {
   const html = `<p>视频：</p><script type="text/javascript">document.write('<iframe src="https://player.test/v/1" width="300"></iframe>');</script>`;
 
-  it('in full mode what a script writes is a nested body in basic mode; in basic mode a script shows nothing', () => {
+  it('in full mode the iframe a script writes is an embed of a nested basic body; in basic mode a script shows nothing', () => {
     const { unmount } = render(<PostHtmlView html={html} fullPost />);
     const nested = body().querySelector('[data-mode="basic"]');
     expect(nested).not.toBeNull();
-    expect(within(nested as HTMLElement).getByTestId('iframe-none')).toBeTruthy();
+    const embed = within(nested as HTMLElement).getByTestId('iframe-embed');
+    expect(embed.style.width).toBe('300px');
+    expect(screen.queryByTestId('iframe-embed-frame')).toBeNull(); // a placeholder until tapped
     unmount();
     render(<PostHtmlView html={html} />);
     expect(body().querySelector('[data-mode="basic"] [data-mode]')).toBeNull();
-    expect(screen.queryByTestId('iframe-none')).toBeNull();
+    expect(screen.queryByTestId('iframe-embed')).toBeNull();
     expect(body().textContent).toBe('视频：');
+  });
+
+  it('a script never runs and an iframe is never drawn as written, also when written directly', () => {
+    render(
+      <PostHtmlView
+        html={
+          '<iframe src="https://player.test/v/2" width="200" height="100" onload="x()"></iframe><script>window.__ran = 1</script>'
+        }
+        fullPost
+      />,
+    );
+    expect(body().querySelector('iframe, script')).toBeNull();
+    expect(screen.getByTestId('iframe-embed').style.height).toBe('100px');
   });
 });
 
 describe('links', () => {
-  it('a tap goes to the link router with the address as written; the page never follows it', async () => {
+  it('a tap goes to the link router (a thread link opens the thread); the page never follows it', async () => {
     render(
       <PostHtmlView
         html={'<p><a href="thread-123-2-1.html" target="_blank">看帖</a> <a name="x">锚</a></p>'}
@@ -156,7 +167,8 @@ describe('links', () => {
     link.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     await act(async () => {});
-    expect(routed).toEqual(['thread-123-2-1.html']);
+    expect(appNavigator.current()?.name).toBe('/thread');
+    expect(appNavigator.current()?.argument).toEqual(new ThreadRouteArgs(123, 0));
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 });

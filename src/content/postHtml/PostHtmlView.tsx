@@ -40,8 +40,9 @@ export const PostHtmlView = observer(function PostHtmlView({
   const dark = isDarkMode();
   const body = useMemo(() => sanitizePostHtml(html, { liftScripts: mode === 'full' }), [html, mode]);
   const nodes = useMemo(() => toParserNodes(body.fragment.childNodes), [body]);
-  const bodyWidth =
-    outer?.bodyWidth ?? size?.width ?? (typeof window === 'undefined' ? 360 : window.innerWidth);
+  // a body not laid out yet (a page still hidden) takes the window's width
+  const measured = size && size.width > 0 ? size.width : null;
+  const bodyWidth = outer?.bodyWidth ?? measured ?? (typeof window === 'undefined' ? 360 : window.innerWidth);
   const rootHtml = outer?.rootHtml ?? html;
   const shared = useMemo<PostBody>(() => ({ rootHtml, bodyWidth }), [rootHtml, bodyWidth]);
   const content = useMemo(

@@ -2,8 +2,8 @@ import type { MouseEvent, ReactNode } from 'react';
 import { log } from '@/platform/log';
 import { stackOf } from '@/services/AssertionFailure';
 import { onActivateKey } from '@/ui/pressable';
+import { routePostLink } from '../links/routePostLink';
 import type { ElementStyle } from './PostHtmlExtension';
-import { routePostLink } from './postLinkSeam';
 
 /** Hands a tapped address to the link router, after the tap; a failure is only logged. */
 export function tapPostLink(address: string): void {

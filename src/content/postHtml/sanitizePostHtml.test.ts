@@ -174,3 +174,15 @@ describe('the payload corpus, straight from the sanitiser', () => {
     },
   );
 });
+
+describe('the start of a body', () => {
+  it('a script, a style or a title at the very start stays in the body, where it is handled', () => {
+    const { fragment, scripts } = sanitizePostHtml(
+      `<script>document.write('<b>写</b>')</script><style>p{}</style><title>t</title>文`,
+      { liftScripts: true },
+    );
+    expect([...scripts.values()]).toEqual(['<b>写</b>']);
+    expect(fragment.firstChild?.nodeName.toLowerCase()).toBe(SCRIPT_SLOT_TAG);
+    expect(fragment.textContent).toBe('文');
+  });
+});

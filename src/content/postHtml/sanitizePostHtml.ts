@@ -152,7 +152,8 @@ export function sanitizePostHtml(html: string, options: { liftScripts?: boolean 
   const scripts = new Map<string, string>();
   const p = bodyPurifier();
   if (!p || typeof DOMParser === 'undefined') return { fragment: document.createDocumentFragment(), scripts };
-  const doc = new DOMParser().parseFromString(html, 'text/html');
+  // in the body from the first character: a leading script or style would go to the head
+  const doc = new DOMParser().parseFromString('<body>' + html, 'text/html');
   if (options.liftScripts) {
     const prefix = randomToken();
     doc.querySelectorAll('script').forEach((script, i) => {
