@@ -13,11 +13,13 @@ const DEMO_THREAD = 1012;
 const DEMO_BOARD = 2;
 const DEMO_ARTICLES = [801, 802, 803];
 
-type Mode = 'basic' | 'tables' | 'full';
+type Mode = 'basic' | 'tables' | 'full' | 'article';
 const MODES: readonly [Mode, string][] = [
   ['basic', '基本'],
   ['tables', '表格'],
   ['full', '完整'],
+  // a body of one's own as an article, split at its page breaks
+  ['article', '文章'],
 ];
 
 type Sample = 'first' | 'replies' | 'rules' | 'article801' | 'article802' | 'article803' | 'custom';
@@ -54,6 +56,7 @@ async function loadBodies(): Promise<Bodies> {
 }
 
 function Body({ html, mode }: { html: string; mode: Mode }) {
+  if (mode === 'article') return <PagedArticleBody key={html} html={html} />;
   return <PostHtmlView html={html} fullPost={mode === 'full'} allowTables={mode !== 'basic'} />;
 }
 
@@ -64,7 +67,8 @@ function Body({ html, mode }: { html: string; mode: Mode }) {
 export function ShowcasePostBodies() {
   const [bodies, setBodies] = useState<Bodies | null>(null);
   const [sample, setSample] = useState<Sample>('first');
-  const [mode, setMode] = useState<Mode>('full');
+  const [chosenMode, setMode] = useState<Mode>('full');
+  const mode = chosenMode === 'article' && sample !== 'custom' ? 'full' : chosenMode;
   const [custom, setCustom] = useState('');
   useEffect(() => {
     let live = true;
@@ -104,7 +108,7 @@ export function ShowcasePostBodies() {
       </div>
       {!sample.startsWith('article') && (
         <div className="kit-post-bodies__choices" role="group" aria-label="模式">
-          {MODES.map(([key, label]) => (
+          {MODES.filter(([key]) => key !== 'article' || sample === 'custom').map(([key, label]) => (
             <TextActionButton
               key={key}
               text={mode === key ? `[${label}]` : label}

@@ -12,6 +12,7 @@ import {
   SVG_TAGS,
 } from './postHtmlAllowlist';
 import { scriptMarkup } from './scriptMarkup';
+import { stripPolicyReported } from './stripPolicyReported';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
@@ -153,7 +154,7 @@ export function sanitizePostHtml(html: string, options: { liftScripts?: boolean 
   const p = bodyPurifier();
   if (!p || typeof DOMParser === 'undefined') return { fragment: document.createDocumentFragment(), scripts };
   // in the body from the first character: a leading script or style would go to the head
-  const doc = new DOMParser().parseFromString('<body>' + html, 'text/html');
+  const doc = new DOMParser().parseFromString('<body>' + stripPolicyReported(html), 'text/html');
   if (options.liftScripts) {
     const prefix = randomToken();
     doc.querySelectorAll('script').forEach((script, i) => {
