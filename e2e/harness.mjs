@@ -113,6 +113,8 @@ export const mock = {
   seed: async (patch) => forum.seed(patch),
   /** @param {string} route @param {import('../mock-server/server.mjs').Fault} fault */
   fault: async (route, fault) => forum.setFault(route, fault),
+  /** Lets the requests that a `hold` fault keeps waiting on the route go on. @param {string} route */
+  release: async (route) => forum.release(route),
   /** @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>} */
   requests: async () => asSent(forum.requests),
   state: async () => asSent(forum.state),

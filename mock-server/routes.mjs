@@ -5,6 +5,7 @@
  */
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
+import * as banners from './api/banners.mjs';
 import * as core from './api/core.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
@@ -20,7 +21,7 @@ import * as webView from './api/webView.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting];
+const modules = [core, requestCore, account, mall, attachments, banners, forum, photos, webView, posting];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

@@ -1,0 +1,37 @@
+/** The side API's `banner_list`: the start-up ads (type 2) or the home banner (type 1), with the switch of the kind. */
+
+/** @typedef {import('../server.mjs').MockContext} MockContext */
+
+/** @param {MockContext} ctx @param {string} address */
+function absolute(ctx, address) {
+  return address.startsWith('/') ? `${ctx.origin}${address}` : address;
+}
+
+/** @param {MockContext} ctx @param {{ img: string, link: string }[]} list */
+function withAddresses(ctx, list) {
+  return list.map((b) => ({ ...b, img: absolute(ctx, b.img), link: absolute(ctx, b.link) }));
+}
+
+/** @type {Record<string, (ctx: MockContext) => unknown>} */
+export const actions = {
+  banner_list: (ctx) => {
+    const { state } = ctx;
+    if (ctx.query.type === '2') {
+      return {
+        code: 0,
+        msg: 'ok',
+        data: withAddresses(ctx, state.startupAds),
+        startup_ad_enable: state.startupAdEnable,
+      };
+    }
+    if (ctx.query.type === '1') {
+      return {
+        code: 0,
+        msg: 'ok',
+        data: withAddresses(ctx, state.homeBanners),
+        home_banner_enable: state.homeBannerEnable,
+      };
+    }
+    return { code: 1, msg: '参数错误', data: [] };
+  },
+};
