@@ -28,7 +28,11 @@ export interface FileSystem {
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   appendBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a file onto a path in one step, replacing what is there. */
+  /**
+   * Moves a file onto a path, replacing what is there. Not one step on a device: its
+   * rename deletes the target first and then moves the file, so a kill in between
+   * leaves neither. Replace a file that must survive with `replaceFile`.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
@@ -73,6 +77,68 @@ export function parentPath(path: string): string {
 export function baseName(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+/**
+ * The mark of a complete new file that waits to replace its target: the temporary
+ * file's name followed by "~". Host names and the app's own file names never end so.
+ */
+export const READY_MARK = '~';
+
+/**
+ * Puts the complete file `temporary` in place of `target` so that a kill at any moment
+ * leaves the old text or the new one, on every file system: the temporary file is first
+ * renamed to its ready name (a rename onto nothing is one step everywhere), then onto the
+ * target. A device's rename deletes the target before it moves the file; a kill between
+ * the two leaves the ready file, which `recoverReplacements` puts in place at the next
+ * start. When the second step fails, the ready file is dropped while the target is still
+ * there (the old text stands) and kept when the target is gone (it holds the only copy).
+ */
+export async function replaceFile(files: FileSystem, temporary: string, target: string): Promise<void> {
+  const ready = temporary + READY_MARK;
+  await files.rename(temporary, ready);
+  try {
+    await files.rename(ready, target);
+  } catch (error) {
+    if (await files.exists(target).catch(() => false)) await files.remove(ready).catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Finishes, in one folder, the replacements a kill interrupted, and clears what a kill
+ * left half done. `targetOf` names the target of a temporary file's name (the name
+ * without its ready mark), or null for a name that is no temporary file of the caller's.
+ * Ready files are complete: each is put in place of its target, in the order of their
+ * names (later temporary names win). Temporary files that never became ready may be cut
+ * short and are removed. A file that cannot be handled is told to `onError` and left for
+ * the next start; answers the names of the targets it put in place.
+ */
+export async function recoverReplacements(
+  files: FileSystem,
+  folder: string,
+  targetOf: (temporaryName: string) => string | null,
+  onError: (name: string, error: unknown) => void = () => {},
+): Promise<string[]> {
+  const names = (await files.readdir(folder)).sort();
+  const recovered: string[] = [];
+  for (const name of names) {
+    const ready = name.endsWith(READY_MARK);
+    const target = targetOf(ready ? name.slice(0, -READY_MARK.length) : name);
+    if (target === null) continue;
+    const path = joinPath(folder, name);
+    try {
+      if (ready) {
+        await files.rename(path, joinPath(folder, target));
+        recovered.push(target);
+      } else {
+        await files.remove(path);
+      }
+    } catch (error) {
+      onError(name, error);
+    }
+  }
+  return recovered;
 }
 
 function toBase64(bytes: Uint8Array): string {
