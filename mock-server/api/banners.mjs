@@ -7,9 +7,17 @@ function absolute(ctx, address) {
   return address.startsWith('/') ? `${ctx.origin}${address}` : address;
 }
 
-/** @param {MockContext} ctx @param {{ img: string, link: string }[]} list */
+/** Pictures and links on the line that was asked; entries that are no banner pass as they are. @param {MockContext} ctx @param {unknown[]} list */
 function withAddresses(ctx, list) {
-  return list.map((b) => ({ ...b, img: absolute(ctx, b.img), link: absolute(ctx, b.link) }));
+  return list.map((b) => {
+    if (typeof b !== 'object' || b === null) return b;
+    const { img, link } = /** @type {{ img?: unknown, link?: unknown }} */ (b);
+    return {
+      ...b,
+      ...(typeof img === 'string' ? { img: absolute(ctx, img) } : {}),
+      ...(typeof link === 'string' ? { link: absolute(ctx, link) } : {}),
+    };
+  });
 }
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */

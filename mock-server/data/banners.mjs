@@ -25,6 +25,7 @@ function banner(id, name, img, tid, link, orderby) {
   };
 }
 
+/** Any value may be seeded, to see how the app reads what is no banner. @type {unknown[]} */
 export const startupAds = [
   banner(
     11,
@@ -36,6 +37,7 @@ export const startupAds = [
   ),
 ];
 
+/** @type {unknown[]} */
 export const homeBanners = [
   banner(
     21,
