@@ -5,6 +5,7 @@ import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './ba
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
@@ -31,6 +32,7 @@ export function createState(origins) {
     homeBanners,
     startupAdEnable,
     homeBannerEnable,
+    update: updateConfig(origins),
   });
 }
 

@@ -18,14 +18,12 @@ import { startForumClient } from '@/test/forumClient';
 import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
 import { registerThemeLook } from '@/test/themeLook';
-import { provideAppUpdateCalls } from '../update/appUpdateCalls';
 import { EntryPage } from './EntryPage';
 
 const mock = setUpMockForum();
 let tp: TestPlatform;
 let prefs: RecordingPreferences;
 let history: FakeHistory;
-let updateChecks: number;
 let stopPageHandler: () => void;
 
 /** The device's store, noting every key written, in order. */
@@ -68,17 +66,11 @@ async function openEntry(stored: Record<string, PrefValue> = {}, options: { onli
 beforeEach(async () => {
   await resetAppForTest();
   NetworkStatusService.resetForTest();
-  updateChecks = 0;
-  provideAppUpdateCalls({
-    startupUpdateCheck: async () => void (updateChecks += 1),
-    promptAppUpdate: async () => {},
-  });
 });
 
 afterEach(async () => {
   stopPageHandler();
   appNavigator.detach(history);
-  provideAppUpdateCalls(null);
   await resetAppForTest();
   tp.dispose();
 });
@@ -99,7 +91,7 @@ describe('a start without consent', () => {
     expect(tp.backButton.exitCount).toBe(0);
     expect(dialog()).not.toBeNull();
     await new Promise((r) => setTimeout(r, 50));
-    expect([sent(), analyticsStarted(), updateChecks, names()]).toEqual([[], false, 0, ['/entry']]);
+    expect([sent(), analyticsStarted(), names()]).toEqual([[], false, ['/entry']]);
     expect(screen.queryByTestId('no-network')).toBeNull();
   });
 
@@ -153,9 +145,10 @@ describe('a start without consent', () => {
     ]);
     expect(dialog()).toBeNull();
     expect(analyticsStarted()).toBe(true);
-    expect(updateChecks).toBe(1);
     await waitFor(() =>
-      expect(new Set(sent())).toEqual(new Set(['action:line_public_list', 'mod:lockdown_status'])),
+      expect(new Set(sent())).toEqual(
+        new Set(['mod:update', 'action:line_public_list', 'mod:lockdown_status']),
+      ),
     );
   });
 });
@@ -166,7 +159,8 @@ describe('a start with consent', () => {
   it('shows no dialog, starts at once and leaves for the ads once, for two reports of a connection', async () => {
     await openEntry(consent);
     // during the page's start, before any frame
-    expect([analyticsStarted(), updateChecks]).toEqual([true, 1]);
+    expect(analyticsStarted()).toBe(true);
+    await waitFor(() => expect(mock.requests.filter((r) => r.route === 'mod:update')).toHaveLength(1));
     await waitFor(() => expect(names()).toEqual(['/ads']));
     const ads = appNavigator.current()!.key;
     act(() => tp.connectivity.set({ connected: true, type: 'cellular' }));

@@ -11,11 +11,11 @@ import {
 } from '@/services/device/NetworkStatusService';
 import { LineController } from '@/services/lines/LineController';
 import { logStartupStep } from '@/services/startupRecords';
+import { startupUpdateCheck } from '@/services/update/startupUpdateCheck';
 import { replaceAllRoutes } from '@/state/navigation/navigationHelpers';
 import { findOrNull } from '@/state/registry';
 import { hasPrivacyConsent, storePrivacyConsent } from '../startup/consent';
 import { afterNextFrame } from '../startup/frames';
-import { startupUpdateCheck } from '../update/appUpdateCalls';
 
 /**
  * The entry page's state: the consent to the current privacy terms, then the start of

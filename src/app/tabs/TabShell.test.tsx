@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginService } from '@/account/LoginService';
 import { appRoutes } from '@/app/routes/appRoutes';
-import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import type { TestPlatform } from '@/platform/testPlatform';
 import { AppStateController } from '@/state/AppStateController';
 import { appNavigator } from '@/state/navigation/AppNavigator';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
@@ -10,11 +10,14 @@ import { RouteEntryContext } from '@/state/navigation/routeEntryContext';
 import { put } from '@/state/registry';
 import { TabShellController } from '@/state/TabShellController';
 import { FakeHistory } from '@/test/fakeHistory';
+import { startForumClient } from '@/test/forumClient';
+import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
 import { registerThemeLook } from '@/test/themeLook';
 import { StandaloneTabBar } from '@/ui/tabBar/StandaloneTabBar';
 import { TabShell } from './TabShell';
 
+const mock = setUpMockForum();
 let tp: TestPlatform;
 let history: FakeHistory;
 let controller: TabShellController;
@@ -25,7 +28,7 @@ const tap = (id: string) => fireEvent.click(screen.getAllByTestId(`tab-${id}`)[0
 
 beforeEach(async () => {
   await resetAppForTest();
-  tp = createTestPlatform();
+  tp = await startForumClient(mock);
   controller = put(TabShellController, new TabShellController());
   put(LoginService, new LoginService());
   // the banner stays away: its request is not what these tests are about

@@ -14,12 +14,18 @@ import { appNavigator } from '@/state/navigation/AppNavigator';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { put } from '@/state/registry';
 import { TabShellController } from '@/state/TabShellController';
+import type { UpdateContext } from '@/ui/update/UpdateContext';
 import { FakeHistory } from '@/test/fakeHistory';
 import { startForumClient } from '@/test/forumClient';
 import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
-import { provideAppUpdateCalls } from '../update/appUpdateCalls';
 import { TabShellState } from './TabShellState';
+
+// the offer itself is the update's own business; here only how the shell asks for it
+const prompted: UpdateContext[] = [];
+vi.mock('@/ui/update/promptAppUpdate', () => ({
+  promptAppUpdate: async (context: UpdateContext) => void prompted.push(context),
+}));
 
 const mock = setUpMockForum();
 let tp: TestPlatform;
@@ -44,6 +50,7 @@ function startShell(argument?: unknown): TabShellState {
 }
 
 beforeEach(async () => {
+  prompted.length = 0;
   await resetAppForTest();
   tp = await startForumClient(mock);
   controller = put(TabShellController, new TabShellController());
@@ -57,7 +64,6 @@ afterEach(async () => {
   vi.useRealTimers();
   shell?.unmount();
   appNavigator.detach(history);
-  provideAppUpdateCalls(null);
   provideOrderSuccessOpener((order) => void pushNamedOnce('/order_success', { argument: order }));
   await resetAppForTest();
   tp.dispose();
@@ -162,18 +168,13 @@ describe('the ad tapped on the start-up page', () => {
 });
 
 describe('the shell’s start', () => {
-  it('prompts for the update while the shell is there', async () => {
-    const asked: (() => boolean)[] = [];
-    provideAppUpdateCalls({
-      startupUpdateCheck: async () => {},
-      promptAppUpdate: async (shown) => void asked.push(shown),
-    });
+  it('offers the update with a context that knows whether the shell is still there', async () => {
     startShell();
-    expect(asked).toHaveLength(1);
-    expect(asked[0]()).toBe(true);
+    expect(prompted).toHaveLength(1);
+    expect(prompted[0].isMounted()).toBe(true);
     shell.unmount();
     await Promise.resolve();
-    expect(asked[0]()).toBe(false);
+    expect(prompted[0].isMounted()).toBe(false);
   });
 
   it('checks the pending order after its first frame', async () => {

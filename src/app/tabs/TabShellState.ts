@@ -10,8 +10,8 @@ import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { findOrNull } from '@/state/registry';
 import { TabShellController } from '@/state/TabShellController';
 import { APP_TABS, type AppTab } from '@/ui/tabBar/appTabs';
+import { promptAppUpdate } from '@/ui/update/promptAppUpdate';
 import { afterNextFrame } from '../startup/frames';
-import { promptAppUpdate } from '../update/appUpdateCalls';
 
 /** The wait before the ad tapped on the start-up page opens, so the shell is seen first. */
 export const PENDING_AD_DELAY_MS = 1000;
@@ -59,7 +59,9 @@ export class TabShellState {
         if (this.isShown) openAdTarget(ad);
       }, PENDING_AD_DELAY_MS);
     }
-    void promptAppUpdate(() => this.isShown).catch((e: unknown) => log('TabShell update prompt failed: ', e));
+    promptAppUpdate({ isMounted: () => this.isShown }).catch((e: unknown) =>
+      log('promptAppUpdate failed: ', e),
+    );
     this.cancelFrame = afterNextFrame(() => {
       this.cancelFrame = null;
       if (this.isShown) void checkPendingOrder();
