@@ -1,10 +1,23 @@
 /** The side API's `banner_list`: the start-up ads (type 2) or the home banner (type 1), with the switch of the kind. */
 
+import { lineDomainsFromEnv } from '../env.mjs';
+
 /** @typedef {import('../server.mjs').MockContext} MockContext */
+
+/**
+ * The line as the app names it: the built-in line this port serves (the browser tests
+ * map each built-in line to a port of theirs), so the app loads the pictures its usual
+ * way; the port's own origin when it serves none.
+ * @param {MockContext} ctx
+ */
+function appOrigin(ctx) {
+  const index = ctx.server.ports.indexOf(ctx.port);
+  return (index >= 0 && lineDomainsFromEnv()[index]) || ctx.origin;
+}
 
 /** @param {MockContext} ctx @param {string} address */
 function absolute(ctx, address) {
-  return address.startsWith('/') ? `${ctx.origin}${address}` : address;
+  return address.startsWith('/') ? `${appOrigin(ctx)}${address}` : address;
 }
 
 /** Pictures and links on the line that was asked; entries that are no banner pass as they are. @param {MockContext} ctx @param {unknown[]} list */
