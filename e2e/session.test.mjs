@@ -102,7 +102,7 @@ test('the line chosen last time carries the requests from the start', async () =
   await withApp(
     { beforeOpen: (page) => seedEarlierRun(page, { selected_line_domain: chosen }) },
     async (page) => {
-        const [status] = await statusRequests(1);
+      const [status] = await statusRequests(1);
       assert.equal(status.port, Number(new URL(chosen).port));
       assert.equal(status.cookies.S5r8_2132_auth, AUTH);
       const remembered = await page.evaluate(

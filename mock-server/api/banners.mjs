@@ -33,26 +33,21 @@ function withAddresses(ctx, list) {
   });
 }
 
+/**
+ * Each kind: where its banners and its switch are kept, and the switch's key in the reply.
+ * @type {Record<string, { list: 'startupAds' | 'homeBanners', flag: 'startupAdEnable' | 'homeBannerEnable', key: string }>}
+ */
+const KINDS = {
+  1: { list: 'homeBanners', flag: 'homeBannerEnable', key: 'home_banner_enable' },
+  2: { list: 'startupAds', flag: 'startupAdEnable', key: 'startup_ad_enable' },
+};
+
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
 export const actions = {
   banner_list: (ctx) => {
+    const kind = KINDS[ctx.query.type ?? ''];
+    if (!kind) return { code: 1, msg: '参数错误', data: [] };
     const { state } = ctx;
-    if (ctx.query.type === '2') {
-      return {
-        code: 0,
-        msg: 'ok',
-        data: withAddresses(ctx, state.startupAds),
-        startup_ad_enable: state.startupAdEnable,
-      };
-    }
-    if (ctx.query.type === '1') {
-      return {
-        code: 0,
-        msg: 'ok',
-        data: withAddresses(ctx, state.homeBanners),
-        home_banner_enable: state.homeBannerEnable,
-      };
-    }
-    return { code: 1, msg: '参数错误', data: [] };
+    return { code: 0, msg: 'ok', data: withAddresses(ctx, state[kind.list]), [kind.key]: state[kind.flag] };
   },
 };

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { AdBanner } from '@/portal/banner/AdBanner';
@@ -7,6 +6,7 @@ import { AppImage } from '@/ui/AppImage';
 import { NetworkImageView } from '@/ui/NetworkImageView';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { themedAssetDir } from '@/ui/theme/themeHelpers';
+import { usePageState } from '@/ui/PageLife';
 import { AdsPageController } from './AdsPageController';
 import { SkipCountdownButton } from './SkipCountdownButton';
 import './ads.css';
@@ -17,11 +17,7 @@ import './ads.css';
  * seconds after its first frame at the latest.
  */
 export function AdsPage() {
-  const [page] = useState(() => new AdsPageController());
-  useEffect(() => {
-    page.mount();
-    return () => page.unmount();
-  }, [page]);
+  const page = usePageState(() => new AdsPageController());
   return <AdsPageView page={page} />;
 }
 

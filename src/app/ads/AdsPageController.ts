@@ -6,6 +6,7 @@ import { logStartupStep } from '@/services/startupRecords';
 import { AppStateController } from '@/state/AppStateController';
 import { replaceAllRoutes } from '@/state/navigation/navigationHelpers';
 import { findOrNull } from '@/state/registry';
+import { PageState } from '@/ui/PageLife';
 import { afterNextFrame } from '../startup/frames';
 import type { SkipCountdownHandle } from './SkipCountdownButton';
 
@@ -14,19 +15,17 @@ import type { SkipCountdownHandle } from './SkipCountdownButton';
  * and the one way on to the tab shell, which a tap on an ad, the skip button, the
  * countdown's end or a server that switched the ads off can take, whichever comes first.
  */
-export class AdsPageController {
+export class AdsPageController extends PageState {
   ads: readonly AdBanner[] | null = null;
   fallbackShown = false;
   navigated = false;
   /** The skip button's state ("TimerButton"), once it is drawn. */
   readonly countdownKey: { current: SkipCountdownHandle | null } = { current: null };
 
-  private mounted = false;
-  private started = false;
-  private disposed = false;
   private cancelFrame: (() => void) | null = null;
 
   constructor() {
+    super();
     makeObservable<this, 'showLoaded'>(this, {
       ads: observableRef,
       fallbackShown: observable,
@@ -36,14 +35,7 @@ export class AdsPageController {
     });
   }
 
-  get isShown(): boolean {
-    return this.mounted && !this.disposed;
-  }
-
-  mount(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     logStartupStep('ads_page_init');
     // the stored switch of an earlier run: ads switched off are skipped without waiting
     const adsOff = !(findOrNull(AppStateController)?.startupAdEnabled ?? true);
@@ -54,13 +46,6 @@ export class AdsPageController {
       if (adsOff) this.leaveAdsForTabs(null);
     });
     void this.loadStartupAds();
-  }
-
-  unmount(): void {
-    this.mounted = false;
-    queueMicrotask(() => {
-      if (!this.mounted) this.dispose();
-    });
   }
 
   async loadStartupAds(): Promise<void> {
@@ -95,9 +80,7 @@ export class AdsPageController {
     this.fallbackShown = true;
   }
 
-  private dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.cancelFrame?.();
   }
 }

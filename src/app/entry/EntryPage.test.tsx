@@ -90,7 +90,7 @@ describe('a start without consent', () => {
     expect(tp.backButton.press()).toBe(true);
     expect(tp.backButton.exitCount).toBe(0);
     expect(dialog()).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    // the start of the entry begins with the analytics, at once: it never began
     expect([sent(), analyticsStarted(), names()]).toEqual([[], false, ['/entry']]);
     expect(screen.queryByTestId('no-network')).toBeNull();
   });
@@ -173,7 +173,8 @@ describe('a start with consent', () => {
     await screen.findByTestId('no-network');
     act(() => tp.connectivity.set({ connected: false, type: 'none' }));
     fireEvent.click(screen.getByText('重试'));
-    await new Promise((r) => setTimeout(r, 20));
+    // the check reads the connection and answers within the same turn of the event loop
+    await act(() => new Promise<void>((r) => setImmediate(r)));
     expect(names()).toEqual(['/entry']);
     act(() => tp.connectivity.set({ connected: true, type: 'wifi' }));
     expect(names()).toEqual(['/ads']);

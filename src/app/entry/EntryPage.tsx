@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { useRouteEntry } from '@/state/navigation/useRouteEntry';
 import { NoNetworkView } from '@/ui/NoNetworkView';
 import { PageScaffold } from '@/ui/PageScaffold';
+import { usePageState } from '@/ui/PageLife';
 import { EntryBrandBlock } from './EntryBrandBlock';
 import { EntryPageController } from './EntryPageController';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
@@ -14,11 +14,7 @@ import './entry.css';
  */
 export function EntryPage() {
   const key = useRouteEntry()?.key;
-  const [page] = useState(() => new EntryPageController());
-  useEffect(() => {
-    page.mount();
-    return () => page.unmount();
-  }, [page]);
+  const page = usePageState(() => new EntryPageController());
   return <EntryPageView page={page} pageKey={key} />;
 }
 

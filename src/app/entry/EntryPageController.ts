@@ -14,6 +14,7 @@ import { logStartupStep } from '@/services/startupRecords';
 import { startupUpdateCheck } from '@/services/update/startupUpdateCheck';
 import { replaceAllRoutes } from '@/state/navigation/navigationHelpers';
 import { findOrNull } from '@/state/registry';
+import { PageState } from '@/ui/PageLife';
 import { hasPrivacyConsent, storePrivacyConsent } from '../startup/consent';
 import { afterNextFrame } from '../startup/frames';
 
@@ -22,7 +23,7 @@ import { afterNextFrame } from '../startup/frames';
  * everything that uses the network, a wait for a connection, and the one way on to the
  * start-up ads. Nothing that sends data starts before the consent.
  */
-export class EntryPageController {
+export class EntryPageController extends PageState {
   privacyAccepted = hasPrivacyConsent();
   hasNetwork = false;
   navigated = false;
@@ -30,13 +31,11 @@ export class EntryPageController {
   consentDialogShown = false;
 
   private connectivity: Unsubscribe | null = null;
-  private mounted = false;
-  private started = false;
-  private disposed = false;
   private cancelFrame: (() => void) | null = null;
   private dialogClosed: (() => void) | null = null;
 
   constructor() {
+    super();
     makeObservable<this, 'setDialogShown' | 'markAccepted'>(this, {
       privacyAccepted: observable,
       hasNetwork: observable,
@@ -49,11 +48,7 @@ export class EntryPageController {
     });
   }
 
-  /** The page was put on the screen; the page's start runs at its first showing only. */
-  mount(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     logStartupStep('entry_page_init');
     if (this.privacyAccepted) {
       this.startEntry();
@@ -63,18 +58,6 @@ export class EntryPageController {
       this.cancelFrame = null;
       if (this.isShown) void this.showPrivacyConsentDialog();
     });
-  }
-
-  /** The page left the screen; a page shown again at once (a double mount) keeps its state. */
-  unmount(): void {
-    this.mounted = false;
-    queueMicrotask(() => {
-      if (!this.mounted) this.dispose();
-    });
-  }
-
-  get isShown(): boolean {
-    return this.mounted && !this.disposed;
   }
 
   /** The work after the consent; none of it is awaited, each part handles its own failures. */
@@ -94,7 +77,7 @@ export class EntryPageController {
   }
 
   onConnectivity(kinds: readonly ConnectionKind[]): void {
-    if (this.disposed) return;
+    if (!this.isShown) return;
     this.hasNetwork = hasConnection(kinds);
     if (this.hasNetwork) this.goToAds();
   }
@@ -149,9 +132,7 @@ export class EntryPageController {
     this.consentDialogShown = shown;
   }
 
-  private dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.cancelFrame?.();
     this.connectivity?.();
     this.connectivity = null;

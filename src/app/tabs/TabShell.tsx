@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { findOrNull } from '@/state/registry';
 import { useRouteArgument } from '@/state/navigation/useRouteEntry';
 import { TabShellController } from '@/state/TabShellController';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { AppTabBar } from '@/ui/tabBar/AppTabBar';
+import { usePageState } from '@/ui/PageLife';
 import { ForumTabPlaceholder } from './placeholders/ForumTabPlaceholder';
 import { MeTabPlaceholder } from './placeholders/MeTabPlaceholder';
 import { ToolTabPlaceholder } from './placeholders/ToolTabPlaceholder';
@@ -27,11 +28,7 @@ const tabPages: Record<string, () => ReactNode> = {
  */
 export function TabShell() {
   const argument = useRouteArgument();
-  const [shell] = useState(() => new TabShellState(argument));
-  useEffect(() => {
-    shell.mount();
-    return () => shell.unmount();
-  }, [shell]);
+  const shell = usePageState(() => new TabShellState(argument));
   return <TabShellView shell={shell} />;
 }
 

@@ -9,6 +9,7 @@ import { logStartupStep } from '@/services/startupRecords';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { findOrNull } from '@/state/registry';
 import { TabShellController } from '@/state/TabShellController';
+import { PageState } from '@/ui/PageLife';
 import { APP_TABS, type AppTab } from '@/ui/tabBar/appTabs';
 import { promptAppUpdate } from '@/ui/update/promptAppUpdate';
 import { afterNextFrame } from '../startup/frames';
@@ -21,7 +22,7 @@ export const PENDING_AD_DELAY_MS = 1000;
  * made at its first visit and kept, with its state, while other tabs show), the ad
  * tapped on the ads page, and the requests of other pages to show a tab.
  */
-export class TabShellState {
+export class TabShellState extends PageState {
   currentIndex = 0;
   readonly visitedTabs = observable.set<number>([0]);
   readonly tabs: readonly AppTab[] = APP_TABS;
@@ -31,11 +32,9 @@ export class TabShellState {
   private worker: IReactionDisposer | null = null;
   private adTimer: ReturnType<typeof setTimeout> | null = null;
   private cancelFrame: (() => void) | null = null;
-  private mounted = false;
-  private started = false;
-  private disposed = false;
 
   constructor(argument: unknown) {
+    super();
     this.pendingAd = argument instanceof AdBanner ? argument : null;
     makeObservable<this, 'show'>(this, {
       currentIndex: observable,
@@ -43,14 +42,7 @@ export class TabShellState {
     });
   }
 
-  get isShown(): boolean {
-    return this.mounted && !this.disposed;
-  }
-
-  mount(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     logStartupStep('tabs_page_init');
     const ad = this.pendingAd;
     if (ad) {
@@ -79,13 +71,6 @@ export class TabShellState {
     }
   }
 
-  unmount(): void {
-    this.mounted = false;
-    queueMicrotask(() => {
-      if (!this.mounted) this.dispose();
-    });
-  }
-
   /** A tap on the bottom bar. */
   onTabTap(index: number): void {
     sendAnalyticsEvent('click_tab', { index: String(index) });
@@ -107,9 +92,7 @@ export class TabShellState {
     this.currentIndex = index;
   }
 
-  private dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.worker?.();
     this.worker = null;
     if (this.adTimer !== null) clearTimeout(this.adTimer);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { AppImage } from '@/ui/AppImage';
 import { NetworkImageView } from '@/ui/NetworkImageView';
+import { usePageState } from '@/ui/PageLife';
 import { HomeBannerState } from './HomeBannerState';
 import { openAdTarget } from './openAdTarget';
 import './homeBanner.css';
@@ -15,11 +15,7 @@ const DEFAULT_PICTURE = 'assets/images/home_banner_default.png';
  * (a default picture while there are none), dots under it, turned only by the member.
  */
 export function HomeBanner() {
-  const [state] = useState(() => new HomeBannerState());
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+  const state = usePageState(() => new HomeBannerState());
   return <HomeBannerView state={state} />;
 }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppStateController } from '@/state/AppStateController';
 import { findOrNull } from '@/state/registry';
+import { PageState } from '@/ui/PageLife';
 import type { AdBanner } from './AdBanner';
 import { BannerType, getBanner } from './bannerApi';
 
@@ -12,17 +13,15 @@ export interface BannerPager {
 const contentRestricted = () => findOrNull(AppStateController)?.isContentRestricted() ?? false;
 
 /** The home banner's state: the server's banners, the page shown and the server's switch. */
-export class HomeBannerState {
+export class HomeBannerState extends PageState {
   banners: readonly AdBanner[] = [];
   bannerIndex = 0;
   bannerEnabled = findOrNull(AppStateController)?.homeBannerEnabled ?? true;
   /** The carousel, while it is drawn. */
   pager: BannerPager | null = null;
 
-  private mounted = false;
-  private started = false;
-
   constructor() {
+    super();
     makeObservable<this, 'applyLoaded'>(this, {
       banners: observableRef,
       bannerIndex: observable,
@@ -42,20 +41,13 @@ export class HomeBannerState {
     return Math.max(1, this.banners.length);
   }
 
-  mount(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
+  protected onStart(): void {
     if (!contentRestricted()) void this.load();
-  }
-
-  unmount(): void {
-    this.mounted = false;
   }
 
   async load(): Promise<void> {
     const loaded = await getBanner(BannerType.home);
-    if (this.mounted) this.applyLoaded(loaded);
+    if (this.isShown) this.applyLoaded(loaded);
   }
 
   onPageChanged(index: number): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResult } from '@/account/LoginResult';
 import { LoginService } from '@/account/LoginService';
 import { currentProfile } from '@/account/userState';
@@ -239,9 +239,10 @@ describe('HomeBannerState', () => {
     if (member) logIn(2);
     put(AppStateController, new AppStateController());
     const state = new HomeBannerState();
+    const load = vi.spyOn(state, 'load');
     state.mount();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(bannerRequests().length).toBe(member ? 1 : 0);
+    expect(load).toHaveBeenCalledTimes(member ? 1 : 0);
     expect(state.visible).toBe(member);
+    await load.mock.results[0]?.value;
   });
 });
