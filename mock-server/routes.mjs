@@ -11,6 +11,7 @@ import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as photos from './api/photos.mjs';
+import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
@@ -35,6 +36,7 @@ const modules = [
   webView,
   posting,
   update,
+  portal,
 ];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */

@@ -5,6 +5,7 @@ import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './ba
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
@@ -26,6 +27,7 @@ export function createState(origins) {
     sessions,
     loginFailures,
     orders,
+    articles,
     attachments,
     video,
     startupAds,

@@ -17,6 +17,7 @@ import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
+import { ShowcasePostBodies } from './ShowcasePostBodies';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
@@ -113,6 +114,7 @@ export default function KitShowcasePage() {
             messages={messages}
           />
           <ShowcaseFirstFloors />
+          <ShowcasePostBodies />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
