@@ -1,7 +1,7 @@
 /* global document, getComputedStyle -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, mock, PREFS_PREFIX, seedPreferences, still, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -26,13 +26,22 @@ async function seen(route, count) {
 }
 
 /** A guest who accepted the privacy terms in an earlier run. @param {Page} page */
-async function asGuest(page) {
-  await page.addInitScript((prefix) => localStorage.setItem(prefix + 'privacy_agreed', 'true'), PREFS_PREFIX);
+const asGuest = (page) => seedPreferences(page, CONSENT);
+
+/** @param {Page} page */
+const shell = (page) => page.getByTestId('page-tabs').filter({ visible: true });
+
+/** The forum tab, where a guest finds the login. @param {Page} page */
+async function forumTab(page) {
+  await shell(page).getByTestId('tab-tab_moex').click();
+  return shell(page).getByTestId('tab-page-tab_moex');
 }
 
 /** The login page, opened by a guest from the forum tab's card. @param {Page} page */
 async function openLogin(page) {
-  await page.getByTestId('page-tabs').getByTestId('route-link-login').click();
+  const forum = await forumTab(page);
+  await forum.getByTestId('forum-tab-guest').getByText('未登录').waitFor();
+  await forum.getByRole('button', { name: '立即登录' }).click();
   const login = page.getByTestId('page-login');
   await login.waitFor();
   await still(page);
@@ -81,9 +90,12 @@ test('a guest logs in: the agreement first, one signed login, "登录成功", an
       '夜雨听风',
     );
 
+    const forum = shell(page).getByTestId('tab-page-tab_moex');
+    await forum.getByTestId('forum-tab-member').waitFor();
+    assert.equal(await forum.getByTestId('forum-tab-guest').count(), 0);
+
     await page.reload();
-    await page.getByTestId('page-tabs').waitFor();
-    await page.getByTestId('page-tabs').getByTestId('route-link-login').waitFor();
+    await (await forumTab(page)).getByTestId('forum-tab-member').waitFor();
     const stored = await page.evaluate((prefix) => localStorage.getItem(prefix + 'login'), PREFS_PREFIX);
     assert.equal(JSON.parse(JSON.parse(stored ?? 'null')).uid, 2);
   });

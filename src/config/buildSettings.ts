@@ -37,6 +37,8 @@ export interface BuildSettings {
   loginKey: string;
   /** The word the login request is signed with, agreed with the server; six characters or more. */
   loginSigningWord: string;
+  /** The web copy of the privacy terms on the community's policy site; empty when there is none. */
+  privacyPolicyUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -121,6 +123,19 @@ export function parseLoginSigningWord(raw: string): string {
   return raw;
 }
 
+/** An https address, or the empty text for none. */
+export function parseHttpsAddress(raw: string, name: string): string {
+  if (raw === '') return raw;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`build setting ${name} is not a web address`);
+  }
+  if (url.protocol !== 'https:') throw new Error(`build setting ${name} must be https`);
+  return url.href;
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const keys = parseJson(text(env, 'VITE_ANALYTICS_KEYS', '{}') || '{}', 'VITE_ANALYTICS_KEYS');
   const analyticsKeys: Record<string, string> = {};
@@ -142,6 +157,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     shortIdAlphabet: parseShortIdAlphabet(text(env, 'VITE_SHORT_ID_ALPHABET', '')),
     loginKey: parseLoginKey(text(env, 'VITE_LOGIN_KEY', '')),
     loginSigningWord: parseLoginSigningWord(text(env, 'VITE_LOGIN_SIGNING_WORD', '')),
+    privacyPolicyUrl: parseHttpsAddress(text(env, 'VITE_PRIVACY_POLICY_URL', ''), 'VITE_PRIVACY_POLICY_URL'),
   };
 }
 

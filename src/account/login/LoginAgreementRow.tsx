@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CheckBoxIcon } from '@/ui/CheckBoxIcon';
 import { unfocusOnTap } from '@/ui/inputHelpers';
-import { openPrivacyPolicy } from './loginSeams';
+import { openPrivacyPolicy } from '../privacy/privacyTerms';
 import type { LoginPageController } from './LoginPageController';
 
 /** The box to tick before a login, its words and the link to the terms. */

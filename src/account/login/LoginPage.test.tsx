@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor as waitForOnce, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '@/app/AppRoot';
+import { MemoryPreferencesStore } from '@/platform/preferences';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { SPUtil } from '@/services/SPUtil';
 import { AppStateController } from '@/state/AppStateController';
 import { appNavigator } from '@/state/navigation/AppNavigator';
 import { goBack, pushNamedOnce } from '@/state/navigation/navigationHelpers';
-import { find, put, unregister } from '@/state/registry';
+import { find, put } from '@/state/registry';
+import { resetAppForTest } from '@/test/resetApp';
 import { setPendingLoginPassword } from '../pendingLoginPassword';
 import { RegisterResult } from '../RegisterResult';
 
@@ -30,19 +32,23 @@ const inputOf = (page: ReturnType<typeof within>, testId: string) =>
 
 beforeEach(async () => {
   window.history.replaceState(null, '', '/');
-  p = createTestPlatform();
+  // an earlier run's consent, and no network: the entry page stays on its no-network view
+  const prefs = new MemoryPreferencesStore();
+  prefs.data.set('privacy_agreed', 'true');
+  prefs.data.set('privacy_agreed_version', '1');
+  p = createTestPlatform({ preferences: prefs });
+  p.connectivity.set({ connected: false, type: 'none' });
   await SPUtil.init();
   put(AppStateController, new AppStateController());
   render(<AppRoot />);
-  await screen.findByTestId('start-page', undefined, { timeout: 5000 });
+  await screen.findByTestId('no-network', undefined, { timeout: 5000 });
 });
 
 afterEach(async () => {
   // back to the first page, so the next test starts from it
   act(() => appNavigator.popUntil(() => false));
   await waitFor(() => expect(appNavigator.currentName()).toBe('/entry'));
-  unregister();
-  SPUtil.resetForTest();
+  await resetAppForTest();
   p.dispose();
 });
 

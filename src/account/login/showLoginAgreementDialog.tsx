@@ -1,5 +1,6 @@
 import { showContentSheet } from '@/ui/sheets/showContentSheet';
-import { openPrivacyPolicy, PrivacyAgreementContent } from './loginSeams';
+import { PrivacyAgreementContent } from '../privacy/PrivacyAgreementContent';
+import { openPrivacyPolicy } from '../privacy/privacyTerms';
 
 /** The agreement before a login; true when the member tapped "同意并继续". */
 export async function showLoginAgreementDialog(): Promise<boolean> {
