@@ -12,6 +12,10 @@ import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
+import { ShowcaseCommentBar } from './ShowcaseCommentBar';
+import { ShowcaseRefreshList } from './ShowcaseRefreshList';
+import { ShowcaseTabs } from './ShowcaseTabs';
+import { ShowcaseTexts } from './ShowcaseTexts';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -59,6 +63,10 @@ export default function KitShowcasePage() {
           <ShowcaseDialogs />
           <ShowcaseWebViews />
           <ShowcaseVideo />
+          <ShowcaseTabs />
+          <ShowcaseTexts />
+          <ShowcaseCommentBar />
+          <ShowcaseRefreshList />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
