@@ -18,6 +18,11 @@ export interface FileSystem {
   baseDir(dir: BaseDirectory): Promise<string | null>;
   exists(path: string): Promise<boolean>;
   stat(path: string): Promise<FileStat | null>;
+  /**
+   * The path with every link on the way followed, or null when the file is missing or
+   * the platform cannot tell where a link leads.
+   */
+  resolveLinks(path: string): Promise<string | null>;
   /** Creates the folder with its parents; nothing when it exists. */
   mkdir(path: string): Promise<void>;
   /** Names (not paths) of the entries of a folder. */
@@ -28,7 +33,11 @@ export interface FileSystem {
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   appendBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a file onto a path in one step, replacing what is there. */
+  /**
+   * Moves a file onto a path, replacing what is there. Not one step on a device: its
+   * rename deletes the target first and then moves the file, so a kill in between
+   * leaves neither. Replace a file that must survive with `replaceFile`.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
@@ -75,6 +84,68 @@ export function baseName(path: string): string {
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
 }
 
+/**
+ * The mark of a complete new file that waits to replace its target: the temporary
+ * file's name followed by "~". Host names and the app's own file names never end so.
+ */
+export const READY_MARK = '~';
+
+/**
+ * Puts the complete file `temporary` in place of `target` so that a kill at any moment
+ * leaves the old text or the new one, on every file system: the temporary file is first
+ * renamed to its ready name (a rename onto nothing is one step everywhere), then onto the
+ * target. A device's rename deletes the target before it moves the file; a kill between
+ * the two leaves the ready file, which `recoverReplacements` puts in place at the next
+ * start. When the second step fails, the ready file is dropped while the target is still
+ * there (the old text stands) and kept when the target is gone (it holds the only copy).
+ */
+export async function replaceFile(files: FileSystem, temporary: string, target: string): Promise<void> {
+  const ready = temporary + READY_MARK;
+  await files.rename(temporary, ready);
+  try {
+    await files.rename(ready, target);
+  } catch (error) {
+    if (await files.exists(target).catch(() => false)) await files.remove(ready).catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Finishes, in one folder, the replacements a kill interrupted, and clears what a kill
+ * left half done. `targetOf` names the target of a temporary file's name (the name
+ * without its ready mark), or null for a name that is no temporary file of the caller's.
+ * Ready files are complete: each is put in place of its target, in the order of their
+ * names (later temporary names win). Temporary files that never became ready may be cut
+ * short and are removed. A file that cannot be handled is told to `onError` and left for
+ * the next start; answers the names of the targets it put in place.
+ */
+export async function recoverReplacements(
+  files: FileSystem,
+  folder: string,
+  targetOf: (temporaryName: string) => string | null,
+  onError: (name: string, error: unknown) => void = () => {},
+): Promise<string[]> {
+  const names = (await files.readdir(folder)).sort();
+  const recovered: string[] = [];
+  for (const name of names) {
+    const ready = name.endsWith(READY_MARK);
+    const target = targetOf(ready ? name.slice(0, -READY_MARK.length) : name);
+    if (target === null) continue;
+    const path = joinPath(folder, name);
+    try {
+      if (ready) {
+        await files.rename(path, joinPath(folder, target));
+        recovered.push(target);
+      } else {
+        await files.remove(path);
+      }
+    } catch (error) {
+      onError(name, error);
+    }
+  }
+  return recovered;
+}
+
 function toBase64(bytes: Uint8Array): string {
   let s = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -111,6 +182,11 @@ export class CapacitorFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
+  }
+
+  /** Capacitor's file system has no call that follows links, so this cannot tell. */
+  async resolveLinks(): Promise<string | null> {
+    return null;
   }
 
   async stat(path: string): Promise<FileStat | null> {
@@ -170,12 +246,25 @@ export class CapacitorFileSystem implements FileSystem {
 
   // ---------------------------------------------------------------- random-access reads
 
-  /**
-   * The Filesystem plugin reads whole files only, and a video may be hundreds of MB, so
-   * there is no ranged read on a device until a native one comes with the compressor.
-   */
+  /** The plugin reads a range of a file natively (offset and length), so only that range crosses the bridge. */
   async openRead(path: string): Promise<RandomAccessFile> {
-    throw new Error(`no random-access reads on this device: ${path}`);
+    const { size, type } = await Filesystem.stat({ path });
+    if (type === 'directory') throw new Error(`not a file: ${path}`);
+    let closed = false;
+    return {
+      length: size,
+      async read(offset, count) {
+        if (closed) throw new Error(`file closed: ${path}`);
+        const [start, end] = readRange(size, offset, count);
+        // a length of 0 would read to the end of the file
+        if (end === start) return new Uint8Array(0);
+        const { data } = await Filesystem.readFile({ path, offset: start, length: end - start });
+        return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      },
+      async close() {
+        closed = true;
+      },
+    };
   }
 }
 
@@ -247,6 +336,11 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
+  }
+
+  /** The store keeps no links: a file is where its path says. */
+  async resolveLinks(path: string): Promise<string | null> {
+    return (await this.exists(path)) ? path : null;
   }
 
   async stat(path: string): Promise<FileStat | null> {

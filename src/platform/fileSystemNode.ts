@@ -10,13 +10,18 @@ import {
 
 /** An operation of the test file system, for fault injection. */
 export type FileOp =
-  'stat' | 'mkdir' | 'readdir' | 'read' | 'write' | 'append' | 'rename' | 'remove' | 'removeDir';
+  'stat' | 'mkdir' | 'readdir' | 'read' | 'write' | 'append' | 'rename' | 'move' | 'remove' | 'removeDir';
 
 export interface NodeFileSystemOptions {
   /** Base folders that the "platform" cannot provide (answer null). */
   unavailable?: BaseDirectory[];
   /** Called before every operation; throw to make it fail. */
   beforeOp?: (op: FileOp, path: string) => void;
+  /**
+   * Renames as a device does: the target is deleted ("rename"), then the file is moved
+   * onto the path ("move"), two steps a kill can fall between. Otherwise one atomic rename.
+   */
+  deviceRename?: boolean;
 }
 
 /**
@@ -43,6 +48,15 @@ export class NodeFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
+  }
+
+  async resolveLinks(path: string): Promise<string | null> {
+    this.check('stat', path);
+    try {
+      return await fs.realpath(path);
+    } catch {
+      return null;
+    }
   }
 
   async stat(path: string): Promise<FileStat | null> {
@@ -97,6 +111,10 @@ export class NodeFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     this.check('rename', from);
+    if (this.options.deviceRename) {
+      await fs.rm(to, { force: true });
+      this.check('move', from);
+    }
     await fs.rename(from, to);
   }
 

@@ -1,5 +1,6 @@
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import type { IndexedDbFileSystem } from './fileSystem';
+import { RELAY_HEADER } from './http';
 
 /**
  * The client of the video uploads: one PUT of a file to an address that the forum
@@ -120,6 +121,7 @@ export class XhrRelayPutClient implements PutClient {
         // the browser refuses to be told the length; it sends the Blob's own
         if (name.toLowerCase() !== 'content-length') xhr.setRequestHeader(name, value);
       }
+      xhr.setRequestHeader(RELAY_HEADER, '1');
       xhr.upload.onprogress = (e) =>
         request.onSendProgress?.(e.loaded, e.lengthComputable ? e.total : blob.size);
       xhr.upload.onload = () => (bodySent = true);

@@ -78,7 +78,8 @@ export interface TestPlatformOptions {
 /** A platform of real files in a temporary folder, real https and sql.js, installed at once. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const root = options.root ?? mkdtempSync(join(tmpdir(), 'morvex-test-'));
-  const files = new NodeFileSystem(root, options.files);
+  // renames as a device does (the target goes first), so every test meets the phone's order
+  const files = new NodeFileSystem(root, { deviceRename: true, ...options.files });
   const http = options.http ?? new NodeHttpTransport({ ca: options.ca });
   const permissions = new ManualPermissions();
   const p: TestPlatform = {

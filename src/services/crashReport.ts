@@ -5,9 +5,10 @@ import {
   NoopCrashReporter,
   type CrashReporter,
 } from '../platform/crashReporter';
-import { startSentryCrashReporter } from '../platform/crashReporterSentry';
+import { startSentryCrashReporter, type CrashReportTransport } from '../platform/crashReporterSentry';
 import { log } from '../platform/log';
 import { stackOf } from './AssertionFailure';
+import { redactSecrets } from './redactSecrets';
 
 /** What the app sets in the crash reporter's options: the reporting address alone. */
 export interface CrashReporterOptions {
@@ -17,7 +18,17 @@ export interface CrashReporterOptions {
 /** Starts a reporter from the options (Sentry in the app, a recording one in tests). */
 export type CrashReporterFactory = (options: CrashReporterOptions) => Promise<CrashReporter>;
 
-const sentryFactory: CrashReporterFactory = (options) => startSentryCrashReporter({ dsn: options.dsn });
+/** The app's reporter: Sentry, every text masked as log lines are; tests give a recording transport. */
+export function sentryCrashReporterFactory(transport?: CrashReportTransport): CrashReporterFactory {
+  return (options) =>
+    startSentryCrashReporter({
+      dsn: options.dsn,
+      redact: redactSecrets,
+      ...(transport ? { transport } : {}),
+    });
+}
+
+const sentryFactory = sentryCrashReporterFactory();
 
 /**
  * The options callback: the built-in reporting address only when the user accepted the

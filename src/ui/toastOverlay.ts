@@ -15,6 +15,8 @@ export interface ShownToast {
   readonly id: number;
   readonly alignment: ToastAlignment;
   readonly view: ReactNode;
+  /** The view could not be drawn: it is taken off the screen. */
+  readonly failed: () => void;
 }
 
 type Listener = () => void;
@@ -37,15 +39,21 @@ function close(id: number): void {
 
 /**
  * Shows the view for `durationMs` (null: until it is closed); answers a function that
- * closes it at once (harmless once it is gone).
+ * closes it at once (harmless once it is gone). A view that cannot be drawn is closed,
+ * and `onFailed` tells its owner (a prompt that waits for an answer).
  */
 export function showToastView(
   view: ReactNode,
   alignment: ToastAlignment,
   durationMs: number | null,
+  onFailed?: () => void,
 ): () => void {
   const id = ++seq;
-  publish([...shown, { id, alignment, view }]);
+  const failed = () => {
+    close(id);
+    onFailed?.();
+  };
+  publish([...shown, { id, alignment, view, failed }]);
   if (durationMs !== null) {
     timers.set(
       id,

@@ -14,6 +14,7 @@ import type { AppRoute } from '../../state/navigation/AppRoute';
 import { integerArgumentOf } from '../../services/json/routeId';
 import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
 import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
+import { TabsPlaceholderPage } from './placeholders/TabsPlaceholderPage';
 
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) => () => (
   <PlaceholderPage read={read} layout={layout} />
@@ -30,7 +31,7 @@ function buildRoutes(): readonly AppRoute[] {
   return [
     { path: '/entry', page: () => <StartPage /> },
     { path: '/ads', page: page('启动广告', 'immersive') },
-    { path: '/tabs', page: page('首页') },
+    { path: '/tabs', page: () => <TabsPlaceholderPage /> },
     { path: '/login', page: page('登录', 'form') },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
