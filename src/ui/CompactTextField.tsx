@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import type { KeyboardType } from './AppTextField';
+import type { FocusNode } from './FocusNode';
 import type { TextController, TextValue } from './TextController';
 import './CompactTextField.css';
 
@@ -20,8 +21,8 @@ export interface CompactTextFieldProps {
   /** Corner radius; a pill when absent. */
   radius?: number;
   autofocus?: boolean;
-  /** The field's element, for the page to focus and blur. */
-  focusNode?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  /** The page's handle on the field's keyboard focus. */
+  focusNode?: FocusNode;
   inputFormatters?: readonly TextInputFormatter[];
   maxLines?: number;
   minLines?: number;
@@ -51,11 +52,6 @@ export function applyFormatters(
   previous: TextValue,
 ): TextValue {
   return formatters.reduce((value, format) => format(value, previous), next);
-}
-
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
 }
 
 /**
@@ -98,6 +94,13 @@ export const CompactTextField = observer(function CompactTextField({
     }
   };
 
+  // the element is another when the field changes between one line and several
+  useEffect(() => {
+    const el = field.current;
+    if (!el || !focusNode) return;
+    return focusNode.attach(el);
+  }, [focusNode, multiline]);
+
   // a growing field is as high as its text, between its least and most lines
   const text = controller.text;
   useLayoutEffect(() => {
@@ -116,10 +119,6 @@ export const CompactTextField = observer(function CompactTextField({
   }, [multiline, text, minLines, maxLines, fontSize, contentPadding]);
 
   const common = {
-    ref: (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-      field.current = el;
-      assignRef(focusNode, el);
-    },
     className: 'vq-compact-text-field' + (scrolls ? ' vq-compact-text-field--scrolls' : ''),
     value: text,
     placeholder: hint,
@@ -137,8 +136,12 @@ export const CompactTextField = observer(function CompactTextField({
     },
   };
   return multiline ? (
-    <textarea {...common} rows={Math.max(1, minLines)} />
+    <textarea {...common} ref={field as RefObject<HTMLTextAreaElement>} rows={Math.max(1, minLines)} />
   ) : (
-    <input {...common} type={keyboardType === 'phone' ? 'tel' : 'text'} />
+    <input
+      {...common}
+      ref={field as RefObject<HTMLInputElement>}
+      type={keyboardType === 'phone' ? 'tel' : 'text'}
+    />
   );
 });

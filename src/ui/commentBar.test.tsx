@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { BarIconCount } from './BarIconCount';
 import { BarPillButton } from './BarPillButton';
 import { CommentInputBar } from './CommentInputBar';
 import { CompactTextField, keyboardOf, type TextInputFormatter } from './CompactTextField';
+import { FocusNode } from './FocusNode';
 import { formatBadgeCount } from './formatBadgeCount';
 import { TextController } from './TextController';
 
@@ -95,5 +96,29 @@ describe('CompactTextField', () => {
       'ABCD',
       '8px',
     ]);
+  });
+
+  test('the page focuses the field through its focus node, also after it changed to several lines', () => {
+    const focus = new FocusNode();
+    const field = (maxLines: number) => (
+      <CompactTextField
+        contentPadding="10px 16px"
+        controller={new TextController()}
+        fillColor="#F5F7FA"
+        hint="有何高见，展开讲讲"
+        fontSize={14}
+        focusNode={focus}
+        maxLines={maxLines}
+        testId="f"
+      />
+    );
+    const { rerender } = render(field(1));
+    act(() => focus.requestFocus());
+    expect([document.activeElement?.tagName, focus.hasFocus]).toEqual(['INPUT', true]);
+    rerender(field(4));
+    act(() => focus.requestFocus());
+    expect([document.activeElement?.tagName, focus.hasFocus]).toEqual(['TEXTAREA', true]);
+    act(() => focus.unfocus());
+    expect(focus.hasFocus).toBe(false);
   });
 });
