@@ -73,7 +73,9 @@ function isPinnedHeader(row: ReactNode): boolean {
  * refreshes; pulled up past the end and let go, it loads more, with the footer's
  * texts at the end. The refresher is the toolkit's, over a scroller of our own that
  * holds a virtual list (virtua: small, and it takes a scroller we own); the footer is
- * ours, since the toolkit's infinite scroll loads without a pull to release.
+ * ours, since the toolkit's infinite scroll loads without a pull to release. It fills
+ * its parent and scrolls itself: as a page's body, the page's `PageScaffold` is given
+ * `scrollBody={false}`.
  */
 export const RefreshList = observer(function RefreshList({
   controller,
@@ -108,6 +110,8 @@ export const RefreshList = observer(function RefreshList({
   };
   const findStuckRowNow = useEffectEvent(() => findStuckRow(scroller.current?.scrollTop ?? 0));
   useEffect(() => findStuckRowNow(), [pinnedKey]);
+  // until the effect above has run, a header that moved or went is stuck no more
+  const stuck = stuckRow !== undefined && pinned.includes(stuckRow) ? stuckRow : undefined;
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -221,12 +225,12 @@ export const RefreshList = observer(function RefreshList({
         className="ion-content-scroll-host vq-refresh-list__scroller"
         data-testid="refresh-list-scroller"
       >
-        <PinnedRowContext.Provider value={stuckRow}>
+        <PinnedRowContext.Provider value={stuck}>
           <Virtualizer
             ref={virtualizer}
             scrollRef={scroller}
             item={ListRow}
-            keepMounted={stuckRow === undefined ? undefined : [stuckRow]}
+            keepMounted={stuck === undefined ? undefined : [stuck]}
             onScroll={findStuckRow}
           >
             {rows}
