@@ -32,6 +32,11 @@ export const HEADER_EXTENT = 60;
 export const FOOTER_EXTENT = 60;
 /** How long the header says how a refresh ended before it closes. */
 export const COMPLETION_MS = 600;
+/**
+ * The toolkit puts the list back in place 600 ms after it starts closing the header,
+ * which it may start 120 ms late: the closing motion ends before that.
+ */
+const CLOSE_MS_MAX = 480;
 
 export interface RefreshListProps {
   /** Owned by the page, which tells it how its loads ended. */
@@ -192,7 +197,7 @@ export const RefreshList = observer(function RefreshList({
         // never refresh before the finger lets go, however far it pulls
         pullMax={Number.MAX_SAFE_INTEGER}
         snapbackDuration={`${motion.durationMs}ms`}
-        closeDuration={`${motion.durationMs}ms`}
+        closeDuration={`${Math.min(motion.durationMs, CLOSE_MS_MAX)}ms`}
         onIonStart={() => {
           setHeaderOffset({ px: 0, animated: false });
           controller.headerPulled(false);
