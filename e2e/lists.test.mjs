@@ -132,8 +132,9 @@ test('pull to refresh: the header texts, "刷新成功" for 600 ms and the first
     await dragUntil(page, touch, at, 1, showing, { selector: HEADER, status: 'canRefresh' });
     assert.equal(await text(page, HEADER), '松开刷新');
 
-    // from here the clock moves only when the test says
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // from here the clock moves only when the test says (a second ahead: on a busy
+    // machine the page's "now" has moved on by the time the pause arrives)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await touch.up();
     await statusOf(page, HEADER, 'refreshing');
     assert.equal(await text(page, HEADER), '正在加载');
@@ -159,9 +160,12 @@ test('pull to refresh: the header texts, "刷新成功" for 600 ms and the first
     await page.getByTestId('kit-list-fail').check();
     await touch.down(start);
     await dragUntil(page, touch, start, 1, showing, { selector: HEADER, status: 'canRefresh' });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await touch.up();
+    await page.clock.runFor(300);
     await statusOf(page, HEADER, 'failed');
     assert.equal(await text(page, HEADER), '刷新失败');
+    await page.clock.resume();
     await statusOf(page, HEADER, 'idle');
     // the list stays as it was
     assert.equal(await page.getByTestId('kit-list-count').textContent(), '20');
@@ -171,6 +175,8 @@ test('pull to refresh: the header texts, "刷新成功" for 600 ms and the first
 test('load more: the footer texts, the last page, a failed page and its retry by a tap', async () => {
   await withApp({ path: '/__kit', beforeOpen: (page) => page.clock.install() }, async (page) => {
     const box = await openList(page);
+    // long enough to see each load under way on a busy machine
+    await setField(page, 'kit-list-delay', '1500');
     const touch = await touchScreen(page);
     const ROOM = `${LIST} .vq-refresh-list__overscroll`;
     const start = { x: box.x + box.width / 2, y: box.y + box.height - 100 };
@@ -496,7 +502,10 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
         assert.ok((await skeleton.getByTestId('skeleton-bone').count()) >= 12);
         // the placeholder texts are there for their shapes only
         assert.equal(
-          await skeleton.getByText('CCCCCCCCCC').first().evaluate((e) => getComputedStyle(e).color),
+          await skeleton
+            .getByText('CCCCCCCCCC')
+            .first()
+            .evaluate((e) => getComputedStyle(e).color),
           'rgba(0, 0, 0, 0)',
         );
         await page
