@@ -4,6 +4,7 @@ import { attachments } from './attachments.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
@@ -25,6 +26,7 @@ export function createState(origins) {
     sessions,
     loginFailures,
     orders,
+    articles,
     attachments,
     video,
     update: updateConfig(origins),
