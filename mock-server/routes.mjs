@@ -5,6 +5,7 @@
  */
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
+import * as banners from './api/banners.mjs';
 import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
@@ -23,7 +24,20 @@ import * as update from './api/update.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting, update, portal];
+const modules = [
+  core,
+  requestCore,
+  account,
+  mall,
+  attachments,
+  banners,
+  forum,
+  photos,
+  webView,
+  posting,
+  update,
+  portal,
+];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {
