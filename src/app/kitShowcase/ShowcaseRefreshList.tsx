@@ -1,14 +1,12 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { paletteVar } from '@/ui/theme/themeCss';
 import { ListHeaderBar } from '@/ui/ListHeaderBar';
-import type { PagedList } from '@/ui/PagedList';
-import { RefreshController } from '@/ui/RefreshController';
+import { usePageState } from '@/ui/PageLife';
 import { RefreshList } from '@/ui/RefreshList';
 import { SkeletonWrapper } from '@/ui/SkeletonWrapper';
 import { SwipeActionRow } from '@/ui/SwipeActionRow';
-import { createDemoList, DemoListSteering, type DemoRow } from './demoPagedList';
+import { DemoListState } from './demoPagedList';
 import { ShowcaseSection } from './ShowcaseSection';
 
 const rowStyle: CSSProperties = {
@@ -45,20 +43,6 @@ const placeholderRows = Array.from({ length: 6 }, (_, i) => (
   <DemoRowView key={i} title="占位占位" detail="CCCCCCCCCC" />
 ));
 
-/** The list and its page-owned state; the list is made in an effect, so a second mount gets a live one. */
-function useDemoList() {
-  const [steering] = useState(() => new DemoListSteering());
-  const [refresh] = useState(() => new RefreshController());
-  const [holder] = useState(() => observable.box<PagedList<DemoRow> | null>(null, { deep: false }));
-  useEffect(() => {
-    const made = createDemoList(steering, refresh);
-    runInAction(() => holder.set(made));
-    void made.refresh();
-    return () => made.dispose();
-  }, [steering, refresh, holder]);
-  return { steering, refresh, list: holder.get() };
-}
-
 function NumberField({
   label,
   value,
@@ -86,11 +70,11 @@ function NumberField({
 
 /** A paged list whose loader the page steers: its delay, failures and size. */
 export const ShowcaseRefreshList = observer(function ShowcaseRefreshList() {
-  const { steering, refresh, list } = useDemoList();
+  const { steering, refresh, list } = usePageState(() => new DemoListState());
   const [order, setOrder] = useState(0);
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
-  const records = list?.records ?? [];
-  const firstLoad = records.length === 0 && (list?.loading ?? true);
+  const records = list.records;
+  const firstLoad = records.length === 0 && list.loading;
   return (
     <ShowcaseSection id="refresh" title="分页列表">
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, width: '100%' }}>
@@ -125,8 +109,8 @@ export const ShowcaseRefreshList = observer(function ShowcaseRefreshList() {
           type="button"
           data-testid="kit-list-restart"
           onClick={() => {
-            list?.reset(true);
-            void list?.refresh();
+            list.reset(true);
+            void list.refresh();
           }}
         >
           重新加载
@@ -140,8 +124,8 @@ export const ShowcaseRefreshList = observer(function ShowcaseRefreshList() {
         <RefreshList
           controller={refresh}
           pullDownEnabled
-          onRefresh={() => void list?.refresh()}
-          onLoadMore={() => void list?.loadMore()}
+          onRefresh={() => void list.refresh()}
+          onLoadMore={() => void list.loadMore()}
         >
           <div key="intro" style={{ padding: '12px 20px', fontSize: 13, color: paletteVar('textSecondary') }}>
             下拉刷新，上拉加载下一页；向左滑动一行可删除。

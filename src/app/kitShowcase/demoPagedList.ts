@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { KeyedRecord } from '@/services/records/keyedRecord';
 import { ResponsePageList } from '@/services/records/responsePageList';
 import { PagedList } from '@/ui/PagedList';
-import type { RefreshController } from '@/ui/RefreshController';
+import { PageState } from '@/ui/PageLife';
+import { RefreshController } from '@/ui/RefreshController';
 
 const SUBJECTS = [
   '新人报到，请多关照',
@@ -69,4 +70,19 @@ export function createDemoList(steering: DemoListSteering, feedback: RefreshCont
       return new ResponsePageList({ total, perPage: pageSize, list });
     },
   });
+}
+
+/** The showcase list's own state: its steering, its refresh controller and the list, loaded at the first showing. */
+export class DemoListState extends PageState {
+  readonly steering = new DemoListSteering();
+  readonly refresh = new RefreshController();
+  readonly list = createDemoList(this.steering, this.refresh);
+
+  protected onStart(): void {
+    void this.list.refresh();
+  }
+
+  protected override onDispose(): void {
+    this.list.dispose();
+  }
 }
