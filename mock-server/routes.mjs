@@ -13,6 +13,7 @@ import * as photos from './api/photos.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
+import * as team from './api/team.mjs';
 import * as update from './api/update.mjs';
 
 /**
@@ -22,7 +23,19 @@ import * as update from './api/update.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting, update];
+const modules = [
+  core,
+  requestCore,
+  account,
+  mall,
+  attachments,
+  forum,
+  photos,
+  webView,
+  posting,
+  update,
+  team,
+];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

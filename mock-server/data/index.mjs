@@ -4,6 +4,7 @@ import { attachments } from './attachments.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { teamReplies } from './team.mjs';
 import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
@@ -28,6 +29,9 @@ export function createState(origins) {
     attachments,
     video,
     update: updateConfig(origins),
+    team: teamReplies.list,
+    /** A refusal the logout answers with instead of ending the session, or null. */
+    logoutRefusal: /** @type {{ errcode: number, errmsg: string } | null} */ (null),
   });
 }
 
