@@ -122,12 +122,12 @@ export const mock = {
   seed: async (patch) => forum.seed(patch),
   /** @param {string} route @param {import('../mock-server/server.mjs').Fault} fault */
   fault: async (route, fault) => forum.setFault(route, fault),
-  /** @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>} */
   /**
    * Every request to the port of the built-in line `index` answers the fault (null: normally).
    * @param {number} index @param {import('../mock-server/server.mjs').Fault | null} fault
    */
   portFault: async (index, fault) => forum.setPortFault(forum.ports[index], fault),
+  /** @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>} */
   requests: async () => asSent(forum.requests),
   state: async () => asSent(forum.state),
 };
