@@ -9,6 +9,7 @@ import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
 import { postThreadArgsOf } from '../../posting/PostThreadArgs';
 import { LineSelectPage } from '../lines/LineSelectPage';
+import { SettingsPage } from '../settings/SettingsPage';
 import { StartPage } from '../StartPage';
 import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
 import type { AppRoute } from '../../state/navigation/AppRoute';
@@ -76,7 +77,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
     { path: '/music', page: page('音乐', 'immersive') },
-    { path: '/settings', page: page('设置', 'form') },
+    { path: '/settings', page: () => <SettingsPage /> },
     { path: '/line_select', page: () => <LineSelectPage /> },
     { path: '/about_us', page: page('关于我们', 'reading') },
     { path: '/develop_team', page: page('开发团队') },
