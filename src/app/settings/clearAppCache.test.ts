@@ -5,6 +5,7 @@ import { MusicController } from '@/media/MusicController';
 import { musicCacheFileName } from '@/media/musicCache';
 import { joinPath } from '@/platform/fileSystem';
 import { captureLog } from '@/platform/log';
+import type { NodeFileSystemOptions } from '@/platform/fileSystemNode';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { openAppDatabase } from '@/services/appDatabase';
 import { LoginServiceSlot } from '@/services/sessionHooks';
@@ -84,7 +85,7 @@ const rows = async (table: 'history_mx' | 'history_wf') =>
   ]);
 
 /** A device two members used: histories, drafts, cached lists and files of everything. */
-async function seedDevice(options: { files?: Parameters<typeof createTestPlatform>[0]['files'] } = {}) {
+async function seedDevice(options: { files?: NodeFileSystemOptions } = {}) {
   tp = createTestPlatform({ files: options.files });
   for (const [k, v] of Object.entries({ ...KEPT_PREFS, ...DRAFTS })) {
     tp.preferences.data.set(k, JSON.stringify(v));
