@@ -8,6 +8,8 @@ import { chatTargetOf } from '../../messages/ChatTarget';
 import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
 import { postThreadArgsOf } from '../../posting/PostThreadArgs';
+import { AboutPage } from '../about/AboutPage';
+import { DevelopTeamPage } from '../about/DevelopTeamPage';
 import { LineSelectPage } from '../lines/LineSelectPage';
 import { SettingsPage } from '../settings/SettingsPage';
 import { StartPage } from '../StartPage';
@@ -79,8 +81,8 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/music', page: page('音乐', 'immersive') },
     { path: '/settings', page: () => <SettingsPage /> },
     { path: '/line_select', page: () => <LineSelectPage /> },
-    { path: '/about_us', page: page('关于我们', 'reading') },
-    { path: '/develop_team', page: page('开发团队') },
+    { path: '/about_us', page: () => <AboutPage /> },
+    { path: '/develop_team', page: () => <DevelopTeamPage /> },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
     { path: '/medal', page: page(memberPage('我的勋章')) },
