@@ -1,4 +1,5 @@
 import { memberRouteUid } from '../../account/memberRoute';
+import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
@@ -91,7 +92,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/user_comment', page: page(memberPage('评论')) },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
-    { path: '/recharge_credit', page: page('充值积分', 'form') },
+    { path: '/recharge_credit', page: () => <RechargeCreditPage /> },
     { path: '/sponsor_group', page: page('赞助会员', 'form') },
     {
       path: '/my_orders',
