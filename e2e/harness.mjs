@@ -1,4 +1,4 @@
-/* global document -- the evaluated callbacks run in the page */
+/* global document, location -- the evaluated callbacks run in the page */
 /**
  * What every browser test uses. Each test file runs in a process of its own and starts
  * here its own mock forum on free ports and its own preview server of the built app,
@@ -122,6 +122,8 @@ export const mock = {
   seed: async (patch) => forum.seed(patch),
   /** @param {string} route @param {import('../mock-server/server.mjs').Fault} fault */
   fault: async (route, fault) => forum.setFault(route, fault),
+  /** Lets the requests that a `hold` fault keeps waiting on the route go on. @param {string} route */
+  release: async (route) => forum.release(route),
   /**
    * Every request to the port of the built-in line `index` answers the fault (null: normally).
    * @param {number} index @param {import('../mock-server/server.mjs').Fault | null} fault
@@ -217,5 +219,27 @@ export async function still(page) {
         .filter((a) => a.effect?.getTiming().iterations !== Infinity)
         .map((a) => a.finished),
     ),
+  );
+}
+
+/** The consent to the current privacy terms, as the entry page stores it. */
+export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
+
+/**
+ * What an earlier run left in the browser's preferences (kept as JSON texts). Each key
+ * is written only while absent, so a reload finds what the app itself left.
+ * @param {Page} page @param {Record<string, unknown>} values
+ */
+export async function seedPreferences(page, values) {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      // the page before the app's first address has no storage of its own
+      if (!location.protocol.startsWith('http')) return;
+      for (const [key, value] of Object.entries(values)) {
+        if (localStorage.getItem(prefix + key) === null)
+          localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    { prefix: PREFS_PREFIX, values },
   );
 }

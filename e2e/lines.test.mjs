@@ -6,8 +6,8 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { mock, withApp } from './harness.mjs';
-import { CONSENT, MEMBER_COOKIES, seedPreferences, storedLogin } from './seeds.mjs';
+import { CONSENT, mock, seedPreferences, withApp } from './harness.mjs';
+import { MEMBER_COOKIES, storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 

@@ -28,17 +28,17 @@ test('three routes opened in a row come back one by one with the browser back', 
     // the entry page replaced itself: the address is the new page's own entry
     assert.match(new URL(page.url()).pathname, /^\/ads\/[0-9a-z]+$/);
 
-    await openFromIndex(page, 'ads', 'settings');
-    await seePage(page, 'settings', '设置');
-    await openFromIndex(page, 'settings', 'about_us');
-    await seePage(page, 'about_us', '关于我们');
-    await openFromIndex(page, 'about_us', 'develop_team');
-    await seePage(page, 'develop_team', '开发团队');
+    await openFromIndex(page, 'ads', 'favorite');
+    await seePage(page, 'favorite', '我的收藏');
+    await openFromIndex(page, 'favorite', 'history');
+    await seePage(page, 'history', '浏览历史');
+    await openFromIndex(page, 'history', 'blacklist');
+    await seePage(page, 'blacklist', '黑名单');
 
     await page.goBack();
-    await seePage(page, 'about_us', '关于我们');
+    await seePage(page, 'history', '浏览历史');
     await page.goBack();
-    await seePage(page, 'settings', '设置');
+    await seePage(page, 'favorite', '我的收藏');
     await page.goBack();
     await seePage(page, 'ads', '启动广告');
     assert.match(new URL(page.url()).pathname, /^\/ads\//);
@@ -48,13 +48,13 @@ test('three routes opened in a row come back one by one with the browser back', 
 test('the same route twice in the stack is two pages, and the app bar back returns to the first', async () => {
   await withApp({ path: '/tabs' }, async (page) => {
     await seePage(page, 'tabs', '首页');
-    await openFromIndex(page, 'tabs', 'settings');
-    await seePage(page, 'settings', '设置');
-    await openFromIndex(page, 'settings', 'tabs');
+    await openFromIndex(page, 'tabs', 'favorite');
+    await seePage(page, 'favorite', '我的收藏');
+    await openFromIndex(page, 'favorite', 'tabs');
     await seePage(page, 'tabs', '首页');
     assert.equal(await page.getByTestId('page-tabs').count(), 2);
     await page.getByTestId('page-tabs').filter({ visible: true }).getByTestId('page-app-bar-back').click();
-    await seePage(page, 'settings', '设置');
+    await seePage(page, 'favorite', '我的收藏');
   });
 });
 
@@ -77,11 +77,11 @@ test('an address that is no page of the app opens the first page', async () => {
 });
 
 test('a toast shows 56 below the top for one second', async () => {
-  await withApp({ path: '/settings', beforeOpen: (page) => page.clock.install() }, async (page) => {
-    await seePage(page, 'settings', '设置');
+  await withApp({ path: '/favorite', beforeOpen: (page) => page.clock.install() }, async (page) => {
+    await seePage(page, 'favorite', '我的收藏');
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
-    await page.getByTestId('page-settings').getByTestId('placeholder-try').click();
+    await page.getByTestId('page-favorite').getByTestId('placeholder-try').click();
     const toast = page.getByTestId('status-toast');
     await toast.waitFor();
     assert.equal(await toast.textContent(), '该功能暂不可用');
@@ -112,8 +112,8 @@ test('page bars are 56 high, and the home tab has its own 44', async () => {
           return [Math.round(h.height), Math.round(t.top + t.height / 2 - h.top)];
         });
     assert.deepEqual(await bar('tabs'), [44, 22]);
-    await openFromIndex(page, 'tabs', 'settings');
-    await seePage(page, 'settings', '设置');
-    assert.deepEqual(await bar('settings'), [56, 28]);
+    await openFromIndex(page, 'tabs', 'favorite');
+    await seePage(page, 'favorite', '我的收藏');
+    assert.deepEqual(await bar('favorite'), [56, 28]);
   });
 });

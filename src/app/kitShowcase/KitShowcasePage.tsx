@@ -15,6 +15,7 @@ import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
+import { ShowcasePages } from './ShowcasePages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
@@ -103,6 +104,7 @@ export default function KitShowcasePage() {
           <ShowcaseWebViews />
           <ShowcaseVideo />
           <ShowcasePostLinks />
+          <ShowcasePages />
           <ShowcaseMessageText
             controller={composer}
             editableRef={composerEditable}
