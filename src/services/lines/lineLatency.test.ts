@@ -26,11 +26,13 @@ describe('testLineLatency', () => {
     expect(Number.isInteger(fast)).toBe(true);
     expect(slow).toBeGreaterThanOrEqual(350);
     expect(fast!).toBeLessThan(slow!);
-    expect(probes().map((r) => [r.port, r.path, r.query, r.headers.cookie])).toEqual(
-      [
-        [mock.ports[0], '/apicloud/morvex/api.php', { action: 'line_public_list' }, undefined],
-        [mock.ports[1], '/apicloud/morvex/api.php', { action: 'line_public_list' }, undefined],
-      ].sort((a, b) => (a[0] as number) - (b[0] as number)),
+    const seen = probes()
+      .map((r) => [r.port, r.path, r.query, r.headers.cookie])
+      .sort((a, b) => (a[0] as number) - (b[0] as number));
+    expect(seen).toEqual(
+      [0, 1]
+        .map((i) => [mock.ports[i], '/apicloud/morvex/api.php', { action: 'line_public_list' }, undefined])
+        .sort((a, b) => (a[0] as number) - (b[0] as number)),
     );
     // a reply that is no JSON at all still counts: only the round trip is measured
     mock.setFault('action:line_public_list', { body: '<html>线路维护中</html>' });
