@@ -14,6 +14,7 @@ import { demoMessages } from './demoData';
 import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
+import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePages } from './ShowcasePages';
 import { ShowcasePanels } from './ShowcasePanels';
@@ -113,6 +114,7 @@ export default function KitShowcasePage() {
             onTogglePanel={toggleComposerPanel}
             messages={messages}
           />
+          <ShowcaseFirstFloors />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
