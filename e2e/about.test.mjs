@@ -134,5 +134,7 @@ test('the credit-recharge page: the recharge section and the code redemption', a
     await card.getByText('兑换码充值').waitFor();
     assert.equal(await card.getByTestId('redeem-balance').textContent(), '0');
     assert.equal(await card.getByTestId('redeem-submit').textContent(), '立即兑换');
+    await card.getByTestId('redeem-submit').click();
+    await page.getByTestId('status-toast').filter({ hasText: '该功能暂不可用' }).waitFor();
   });
 });

@@ -4,6 +4,7 @@ import { findOrNull } from '@/state/registry';
 import { AppTextField } from '@/ui/AppTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { SectionTitle } from '@/ui/SectionTitle';
+import { showToast, ToastWidgetType } from '@/ui/showToast';
 import { TextController } from '@/ui/TextController';
 import { unfocusOnTap } from '@/ui/inputHelpers';
 import { GoldCoinController } from './GoldCoinController';
@@ -13,7 +14,7 @@ import './recharge.css';
  * The code-redemption section at the foot of the credit-recharge page: the member's
  * gold-coin balance (it follows the balance as it changes), the code field and
  * "立即兑换". The redemption request comes with the gold-coin pages; until then the
- * button stays disabled.
+ * button says the feature is not available yet.
  */
 export const RedeemCodeCard = observer(function RedeemCodeCard() {
   const [code] = useState(() => new TextController());
