@@ -29,9 +29,11 @@ export class LineSelectState {
     this.shown = true;
     const refreshed = this.lines.refreshServerLines();
     this.retestAllLines();
-    void refreshed.then(() => {
+    // a failed refresh leaves the list as it was and still gets its second round
+    const again = () => {
       if (this.shown) this.retestAllLines();
-    });
+    };
+    void refreshed.then(again, again);
   }
 
   close(): void {
