@@ -145,6 +145,10 @@ export class MockServer {
       const server = secure
         ? https.createServer({ key: this.tls.key, cert: this.tls.cert }, onRequest)
         : http.createServer(onRequest);
+      // Node closes an idle kept-alive connection after 5 s, and a client that reuses it
+      // at that moment gets a reset it never caused (a flaky 502 of the relay's pictures).
+      // Real forum servers keep idle connections far longer; so does the mock.
+      server.keepAliveTimeout = 120_000;
       server.on('connection', (s) => {
         this.sockets.add(s);
         s.on('close', () => this.sockets.delete(s));
