@@ -43,6 +43,7 @@ export const RedeemCodeCard = observer(function RedeemCodeCard() {
             height={44}
             minWidth={Infinity}
             fontSize={16}
+            onTap={() => showToast('该功能暂不可用', ToastWidgetType.danger)}
             testId="redeem-submit"
           />
         </div>
