@@ -1,4 +1,4 @@
-/* global document, location -- the evaluated callbacks run in the page */
+/* global document, location, window -- the evaluated callbacks run in the page */
 /**
  * What every browser test uses. Each test file runs in a process of its own and starts
  * here its own mock forum on free ports and its own preview server of the built app,
@@ -242,4 +242,53 @@ export async function seedPreferences(page, values) {
     },
     { prefix: PREFS_PREFIX, values },
   );
+}
+
+/**
+ * The phone's connection, set by the test: `navigator.onLine` and its events follow
+ * `setOnline` of the returned control. Offline, only the app's own files can be reached,
+ * as on a phone, where they ship with the app: the forum (through the relay or straight)
+ * cannot.
+ * @param {Page} page @param {{ online?: boolean }} [start]
+ */
+export async function phoneConnection(page, start = {}) {
+  let online = start.online ?? true;
+  await page.addInitScript((first) => {
+    const w = /** @type {any} */ (window);
+    w.__online = first;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online, configurable: true });
+  }, online);
+  const appOrigin = new URL(appUrl).origin;
+  await page.route(
+    (url) => !online && (url.origin !== appOrigin || url.pathname.startsWith('/__relay/')),
+    (route) => route.abort('internetdisconnected'),
+  );
+  return {
+    /** @param {boolean} value */
+    async setOnline(value) {
+      online = value;
+      await page.evaluate((v) => {
+        /** @type {any} */ (window).__online = v;
+        window.dispatchEvent(new Event(v ? 'online' : 'offline'));
+      }, value);
+    },
+  };
+}
+
+/**
+ * Notes every call the app makes to the analytics SDK (the browser's stand-in announces
+ * them on the window); read them with `analyticsCalls`.
+ * @param {Page} page
+ */
+export async function recordAnalytics(page) {
+  await page.addInitScript(() => {
+    const calls = /** @type {unknown[]} */ ([]);
+    Object.defineProperty(window, '__analytics', { value: calls });
+    window.addEventListener('vq-analytics', (e) => calls.push(/** @type {CustomEvent} */ (e).detail));
+  });
+}
+
+/** @param {Page} page @returns {Promise<{ kind: string, event?: string, properties?: Record<string, unknown> }[]>} */
+export function analyticsCalls(page) {
+  return page.evaluate(() => /** @type {any} */ (window).__analytics);
 }

@@ -3,9 +3,12 @@
  * sub-boards, thread categories, moderators and rules, and the threads of each board.
  * Board 2 holds several hundred generated threads; a dozen hand-made threads carry the
  * thread page's parts (a poll, bounties, a rush floor, a mall item, a reply reward,
- * attachments, a closed thread, one of 500 floors). Floors are built from the thread
+ * attachments, a closed thread, one of 500 floors); a photo thread of board 10 carries
+ * bodies of every kind (postBodies.mjs). Floors are built from the thread
  * on demand (`floorsOf`), the same each time. Times count back from one fixed moment.
  */
+
+import { HIKING_POST, HIKING_REPLIES } from './postBodies.mjs';
 
 export const NOW = Math.floor(Date.parse('2026-12-30T20:00:00+08:00') / 1000);
 const MIN = 60;
@@ -365,7 +368,7 @@ export const boards = [
  *   mall_soldout?: boolean, cover?: { aid: number, filename: string, filesize: number, path: string, width: number } | null,
  *   closed?: number, favtimes: number, sharetimes: number, recommend_add: number, recommend_sub: number,
  *   poll?: object, bounty?: object, rushreply?: object, integralmall?: object, replycredit_rule?: object,
- *   firstMessage?: string, attachments?: object[],
+ *   firstMessage?: string, replyMessages?: string[], attachments?: object[],
  * }} MockThread
  */
 
@@ -773,6 +776,17 @@ const special = [
     support: 301,
     lastpost: NOW - 2 * MIN,
     firstMessage: p('2026 就要过去了，来盖楼，每人一句话送给自己。'),
+  }),
+  made({
+    tid: 1012,
+    fid: 10,
+    subject: '【多图】周末爬岚栖山，随手拍了几张',
+    authorid: 3,
+    replies: 12,
+    views: 2210,
+    support: 35,
+    firstMessage: HIKING_POST,
+    replyMessages: HIKING_REPLIES,
   }),
   made({
     tid: 1011,
@@ -1274,7 +1288,11 @@ export function floorsOf(t) {
     const first = i === 0;
     const author = first ? userOf(t.authorid) : pick(rnd, users);
     const position = i + 1;
-    let message = first ? (t.firstMessage ?? p(t.subject)) : pick(rnd, replyBodies);
+    let message = first
+      ? (t.firstMessage ?? p(t.subject))
+      : t.replyMessages
+        ? t.replyMessages[(i - 1) % t.replyMessages.length]
+        : pick(rnd, replyBodies);
     if (t.tid === 1010 && !first) message = p(`${position} 楼：${pick(rnd, wishes)}`);
     const rewardFloor = Boolean(t.rushreply) && !first && position % 10 === 8;
     const won = t.replycredit > 0 && !first && rnd() < 0.5 ? 2 : 0;

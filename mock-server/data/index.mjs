@@ -1,10 +1,12 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
 import { lockdown, loginFailures, sessions } from './account.mjs';
 import { attachments } from './attachments.mjs';
+import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './banners.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
 import { teamReplies } from './team.mjs';
+import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
@@ -26,8 +28,13 @@ export function createState(origins) {
     sessions,
     loginFailures,
     orders,
+    articles,
     attachments,
     video,
+    startupAds,
+    homeBanners,
+    startupAdEnable,
+    homeBannerEnable,
     update: updateConfig(origins),
     team: teamReplies.list,
     /** A refusal the logout answers with instead of ending the session, or null. */

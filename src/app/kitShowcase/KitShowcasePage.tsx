@@ -18,6 +18,7 @@ import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePages } from './ShowcasePages';
 import { ShowcasePanels } from './ShowcasePanels';
+import { ShowcasePostBodies } from './ShowcasePostBodies';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
@@ -115,6 +116,7 @@ export default function KitShowcasePage() {
             messages={messages}
           />
           <ShowcaseFirstFloors />
+          <ShowcasePostBodies />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

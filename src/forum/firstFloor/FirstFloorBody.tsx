@@ -1,14 +1,11 @@
-import { decodeHtmlEntities, stripHtmlTags } from '@/services/format/html';
+import { PostHtmlView } from '@/content/postHtml/PostHtmlView';
 import './firstFloor.css';
 
-/**
- * SEAM: the first floor's body until the post-body view (full mode) is in the tree:
- * the body's text without its markup. Replace with that view when it lands.
- */
+/** The first floor's body: the post-body view in full mode (tables, scripts' players, ignore_js_op). */
 export function FirstFloorBody({ message }: { message: string }) {
   return (
-    <div className="vq-ff-body vq-ff-body--text" data-testid="first-floor-body">
-      {decodeHtmlEntities(stripHtmlTags(message.replace(/<br\s*\/?>|<\/p>|<\/li>/gi, '$&\n')))}
+    <div className="vq-ff-body" data-testid="first-floor-body">
+      <PostHtmlView html={message} fullPost allowTables />
     </div>
   );
 }
