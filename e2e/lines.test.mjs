@@ -133,7 +133,6 @@ test('a switch is told, restarts at the tab shell with no way back, and holds af
     await page.getByTestId('page-line_select').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('page-tabs').count(), 1);
     assert.match(new URL(page.url()).pathname, /^\/tabs(\/|$)/);
-    assert.equal(await page.getByTestId('page-tabs').getByTestId('page-app-bar-back').isVisible(), false);
 
     // the tab shell's start asks for the update configuration: on the new line
     await updateChecks(1);
@@ -148,5 +147,9 @@ test('a switch is told, restarts at the tab shell with no way back, and holds af
       (await updateChecks(2)).map((r) => r.port),
       [port(1), port(1)],
     );
+
+    // the line page is gone from the history too: back leaves the app
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
   });
 });
