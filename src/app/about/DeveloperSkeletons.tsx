@@ -1,4 +1,5 @@
 import { buildSettings } from '@/config/buildSettings';
+import { SkeletonWrapper } from '@/ui/SkeletonWrapper';
 import { Developer } from './Developer';
 import { DeveloperCard } from './DeveloperCard';
 
@@ -8,22 +9,15 @@ const PLACEHOLDERS = Array.from(
   (_, i) => new Developer(-(i + 1), '昵称昵称', buildSettings.teamPlaceholderAvatar, 'CCCCCCCCCC'),
 );
 
-/**
- * Five placeholder cards while the team loads, drawn as grey shapes with a shimmer.
- * The kit's `SkeletonWrapper` is not on main yet: this stands in for it until then
- * (its `enabled` and child), and goes when it lands.
- */
+/** Five placeholder cards, laid out as the team's cards, drawn as shapes while the team loads. */
 export function DeveloperSkeletons({ enabled }: { enabled: boolean }) {
   return (
-    <div
-      className={enabled ? 'developer-skeletons developer-skeletons--on' : 'developer-skeletons'}
-      aria-busy={enabled}
-    >
+    <SkeletonWrapper enabled={enabled} testId="developer-skeletons">
       {PLACEHOLDERS.map((p) => (
-        <div key={p.uid} className="developer-list__item" data-testid="developer-placeholder" inert>
+        <div key={p.uid} className="developer-list__item" data-testid="developer-placeholder">
           <DeveloperCard developer={p} />
         </div>
       ))}
-    </div>
+    </SkeletonWrapper>
   );
 }
