@@ -17,6 +17,10 @@ export function createState(origins) {
     boards: forum.boards,
     threads: forum.threads,
     favorites: forum.favorites,
+    favoriteTimes: forum.favoriteTimes,
+    articleFavorites: forum.articleFavorites,
+    /** How the search answers its first step: a redirect, JSON, or 404. */
+    searchAnswer: /** @type {'redirect' | 'json' | 'notFound'} */ ('redirect'),
     supports: forum.supports,
     blacklists: forum.blacklists,
     pollVotes: forum.pollVotes,

@@ -119,7 +119,11 @@ export class FavoriteListState extends PageState {
     return this.loadFavorites(1, false, 1);
   }
 
-  async loadFavorites(articlePage: number | null, loadMore: boolean, threadPage: number | null): Promise<void> {
+  async loadFavorites(
+    articlePage: number | null,
+    loadMore: boolean,
+    threadPage: number | null,
+  ): Promise<void> {
     const generation = this.start(loadMore);
     // both are asked before either is awaited
     const articles = articlePage === null ? null : this.deps.getArticles(articlePage);

@@ -10,7 +10,11 @@ export enum HistoryEntryType {
 /** One row of the merged history: its kind, when it was viewed (ms since the epoch), and what. */
 export type HistoryRow =
   | { readonly type: HistoryEntryType.thread; readonly time: number; readonly record: HistoryRecord }
-  | { readonly type: HistoryEntryType.article; readonly time: number; readonly entry: HistoryEntry<ArticleModel> };
+  | {
+      readonly type: HistoryEntryType.article;
+      readonly time: number;
+      readonly entry: HistoryEntry<ArticleModel>;
+    };
 
 /** The articles then the threads, sorted by viewing time, newest first. */
 export function mergeHistory(

@@ -1,9 +1,17 @@
+import { FavoritePage } from '../../account/favorites/FavoritePage';
+import { HistoryPage } from '../../account/history/HistoryPage';
 import { LoginPage } from '../../account/login/LoginPage';
+import { UserCommentsPage } from '../../account/userPosts/UserCommentsPage';
+import { UserThreadsPage } from '../../account/userPosts/UserThreadsPage';
 import { memberRouteUid } from '../../account/memberRoute';
 import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
+import { defaultBoardOf } from '../../forum/forumBoards';
+import { ForumBoard } from '../../forum/forumRecords';
+import { ThreadSearchButton } from '../../forum/search/ThreadSearchButton';
+import { ThreadSearchPage } from '../../forum/search/ThreadSearchPage';
 import { reportTargetOf } from '../../forum/ReportTarget';
 import { threadRouteTarget } from '../../forum/ThreadRouteArgs';
 import { chatTargetOf } from '../../messages/ChatTarget';
@@ -66,10 +74,18 @@ function buildRoutes(): readonly AppRoute[] {
     },
     { path: '/search_article', page: page('搜索文章') },
     { path: '/random_article', page: page('随机') },
-    { path: '/search_thread', page: page('搜索帖子') },
+    { path: '/search_thread', page: () => <ThreadSearchPage /> },
     {
       path: '/forum',
-      page: page((argument) => ({ title: '板块', lines: ['fid: ' + forumRouteArgsOf(argument).fid] })),
+      page: page((argument) => {
+        const { fid } = forumRouteArgsOf(argument);
+        const board = defaultBoardOf(fid) ?? new ForumBoard(fid, '');
+        return {
+          title: '板块',
+          lines: ['fid: ' + fid],
+          actions: [<ThreadSearchButton key="search" board={board} />],
+        };
+      }),
     },
     {
       path: '/post_thread',
@@ -93,11 +109,11 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/about_us', page: () => <AboutPage /> },
     { path: '/develop_team', page: () => <DevelopTeamPage /> },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
-    { path: '/favorite', page: page('我的收藏') },
+    { path: '/favorite', page: () => <FavoritePage /> },
     { path: '/medal', page: page(memberPage('我的勋章')) },
-    { path: '/history', page: page('浏览历史') },
-    { path: '/user_thread', page: page(memberPage('发帖')) },
-    { path: '/user_comment', page: page(memberPage('评论')) },
+    { path: '/history', page: () => <HistoryPage /> },
+    { path: '/user_thread', page: () => <UserThreadsPage /> },
+    { path: '/user_comment', page: () => <UserCommentsPage /> },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
     { path: '/recharge_credit', page: () => <RechargeCreditPage /> },
