@@ -32,6 +32,15 @@ const testOnly = {
   message: 'Test helpers and the mock forum are for tests only.',
 };
 
+// the routes table holds no page's code: each page is a chunk of its own
+const eagerPage = {
+  regex: '(?:^|/)[A-Z]\\w*(?:Page|Route)$',
+  caseSensitive: true,
+  allowTypeImports: true,
+  message:
+    'Pages load on demand: lazyPage(() => import(...), (m) => <m.SomePage />), so the start does not carry them.',
+};
+
 /** For production code of each folder: no import of a higher layer, of test code or of a Node-only adapter. */
 const layerRules = layers.flatMap(({ name, folders }, i) => {
   const higher = layers.slice(0, i).flatMap((l) => l.folders);
@@ -58,7 +67,16 @@ const layerRules = layers.flatMap(({ name, folders }, i) => {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'coverage', 'android', 'ios', 'node_modules', 'mock-server/.runtime', 'e2e/.artifacts'],
+    ignores: [
+      'dist',
+      'dist-sourcemaps',
+      'coverage',
+      'android',
+      'ios',
+      'node_modules',
+      'mock-server/.runtime',
+      'e2e/.artifacts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -79,6 +97,10 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    files: ['src/app/routes/appRoutes.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [eagerPage] }] },
+  },
+  {
     // the test platform is itself test code, made of the Node adapters
     files: ['src/platform/testPlatform.ts'],
     rules: { 'no-restricted-imports': 'off' },
@@ -93,7 +115,7 @@ export default tseslint.config(
       'e2e/**/*.{js,mjs}',
       'scripts/**/*.{js,mjs}',
       'bench/**/*.{js,mjs}',
-      'tools/**/*.ts',
+      'tools/**/*.{ts,mjs}',
       '*.config.{js,ts}',
     ],
     languageOptions: { globals: { ...globals.node } },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChatTarget } from '../messages/ChatTarget';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
+import { appRoutes } from './routes/appRoutes';
 import { appNavigator } from '../state/navigation/AppNavigator';
 import { goBack, pushNamedOnce } from '../state/navigation/navigationHelpers';
 import { orderRecordFromJson } from '../mall/OrderRecord';
@@ -112,6 +113,13 @@ describe('AppRoot', () => {
     expect(p.backButton.exitCount).toBe(0);
     act(() => void p.backButton.press());
     expect(p.backButton.exitCount).toBe(1);
+  });
+
+  it('loads the code of the pages every start leads to after its first frame, and no other page', async () => {
+    await started();
+    const code = (path: string) => appRoutes().find((r) => r.path === path)!.page.code!;
+    await waitFor(() => expect([code('/ads').loaded, code('/tabs').loaded]).toEqual([true, true]));
+    expect(code('/delete_account').loaded).toBe(false);
   });
 
   it('holds the system text size to 1.15 and keeps smaller sizes', async () => {

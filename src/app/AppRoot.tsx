@@ -1,14 +1,16 @@
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
-import { platform } from '../platform/platform';
+import { platform } from '@/platform/platform';
+import { appNavigator } from '@/state/navigation/AppNavigator';
+import type { AppRoute } from '@/state/navigation/AppRoute';
+import { routeOfPathname } from '@/state/navigation/routeEntry';
 import { AppRouterOutlet, extraPagePaths } from './AppRouterOutlet';
 import { buildAppShell } from './AppShell';
-import { appNavigator } from '../state/navigation/AppNavigator';
 import { NavigatorBridge } from './navigation/NavigatorBridge';
 import { appRoutes } from './routes/appRoutes';
+import { prefetchPages } from './routes/lazyPage';
 import { navigatorObservers } from './routes/navigatorObservers';
-import type { AppRoute } from '../state/navigation/AppRoute';
-import { routeOfPathname } from '../state/navigation/routeEntry';
+import { afterNextFrame } from './startup/frames';
 
 /**
  * An address that is no page of the app (typed, or kept from an older version) starts
@@ -23,9 +25,20 @@ function startAtAKnownAddress(routes: readonly AppRoute[]): true {
 }
 
 /**
+ * Loads the code of the page the root will show first (the page of the address, or the
+ * first route), so that page is there in the root's first frame. Start-up runs it
+ * beside its own steps.
+ */
+export function loadFirstPage(): Promise<void> {
+  const routes = appRoutes();
+  const route = routeOfPathname(routes, window.location.pathname) ?? routes[0];
+  return route.page.code?.load() ?? Promise.resolve();
+}
+
+/**
  * The root of the app: the routes table in one router outlet, starting at `/entry`,
  * inside the shell every page shares. It follows the system back button for as long
- * as it lives.
+ * as it lives, and loads the pages every start leads to after its first frame.
  */
 export function AppRoot() {
   const routes = appRoutes();
@@ -36,6 +49,7 @@ export function AppRoot() {
     // the life cycle is followed by the host the start-up code puts around this root
     return platform().backButton.onPress(() => appNavigator.handleBackButton());
   }, []);
+  useEffect(() => afterNextFrame(() => prefetchPages(routes)), [routes]);
 
   return buildAppShell(
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

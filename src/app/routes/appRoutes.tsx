@@ -1,23 +1,27 @@
-import { memberRouteUid } from '../../account/memberRoute';
-import { photoViewArgsOf } from '../../content/PhotoViewArgs';
-import { webViewArgsOf } from '../../content/WebViewArgs';
-import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
-import { reportTargetOf } from '../../forum/ReportTarget';
-import { threadRouteTarget } from '../../forum/ThreadRouteArgs';
-import { chatTargetOf } from '../../messages/ChatTarget';
-import { noticePageConfigOf } from '../../messages/NoticePageConfig';
-import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
-import { postThreadArgsOf } from '../../posting/PostThreadArgs';
-import { StartPage } from '../StartPage';
-import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
-import type { AppRoute } from '../../state/navigation/AppRoute';
-import { integerArgumentOf } from '../../services/json/routeId';
-import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
-import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
+import { memberRouteUid } from '@/account/memberRoute';
+import { photoViewArgsOf } from '@/content/PhotoViewArgs';
+import { webViewArgsOf } from '@/content/WebViewArgs';
+import { forumRouteArgsOf } from '@/forum/ForumRouteArgs';
+import { reportTargetOf } from '@/forum/ReportTarget';
+import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
+import { chatTargetOf } from '@/messages/ChatTarget';
+import { noticePageConfigOf } from '@/messages/NoticePageConfig';
+import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
+import { postThreadArgsOf } from '@/posting/PostThreadArgs';
+import { integerArgumentOf } from '@/services/json/routeId';
+import type { AppRoute } from '@/state/navigation/AppRoute';
+import type { VQAdaptiveLayout } from '@/ui/adaptiveLayout';
+import { lazyPage } from './lazyPage';
+import type { PlaceholderReader } from './placeholders/PlaceholderPage';
 
-const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) => () => (
-  <PlaceholderPage read={read} layout={layout} />
-);
+/*
+ * Every page is a chunk of its own, loaded when it is first opened: the start carries
+ * only the shell, and a page's libraries arrive with the page.
+ */
+const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
+
+const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
+  lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
 
 const memberPage =
   (title: string): PlaceholderReader =>
@@ -28,9 +32,15 @@ const memberPage =
 
 function buildRoutes(): readonly AppRoute[] {
   return [
-    { path: '/entry', page: () => <StartPage /> },
-    { path: '/ads', page: page('启动广告', 'immersive') },
-    { path: '/tabs', page: page('首页') },
+    {
+      path: '/entry',
+      page: lazyPage(
+        () => import('../StartPage'),
+        (m) => <m.StartPage />,
+      ),
+    },
+    { path: '/ads', page: page('启动广告', 'immersive'), prefetch: true },
+    { path: '/tabs', page: page('首页'), prefetch: true },
     { path: '/login', page: page('登录', 'form') },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
@@ -96,7 +106,13 @@ function buildRoutes(): readonly AppRoute[] {
       })),
     },
     { path: '/blacklist', page: page('黑名单') },
-    { path: '/order_success', page: () => <OrderSuccessRoute /> },
+    {
+      path: '/order_success',
+      page: lazyPage(
+        () => import('./placeholders/OrderSuccessRoute'),
+        (m) => <m.OrderSuccessRoute />,
+      ),
+    },
     { path: '/message_center', page: page('消息中心') },
     {
       path: '/notification',
