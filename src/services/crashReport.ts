@@ -5,7 +5,6 @@ import {
   NoopCrashReporter,
   type CrashReporter,
 } from '../platform/crashReporter';
-import { startSentryCrashReporter } from '../platform/crashReporterSentry';
 import { log } from '../platform/log';
 import { stackOf } from './AssertionFailure';
 
@@ -17,7 +16,15 @@ export interface CrashReporterOptions {
 /** Starts a reporter from the options (Sentry in the app, a recording one in tests). */
 export type CrashReporterFactory = (options: CrashReporterOptions) => Promise<CrashReporter>;
 
-const sentryFactory: CrashReporterFactory = (options) => startSentryCrashReporter({ dsn: options.dsn });
+/**
+ * Sentry, whose SDK is loaded only for a run that will send (consent and an address):
+ * a run without reports never fetches or starts it.
+ */
+const sentryFactory: CrashReporterFactory = async (options) => {
+  if (options.dsn === '') return new NoopCrashReporter();
+  const { startSentryCrashReporter } = await import('../platform/crashReporterSentry');
+  return startSentryCrashReporter({ dsn: options.dsn });
+};
 
 /**
  * The options callback: the built-in reporting address only when the user accepted the
