@@ -5,7 +5,7 @@ import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import { analyticsSignIn, analyticsSignOff } from '../services/analyticsService';
 import { ApiError } from '../services/ApiError';
-import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
+import { loadCookieJar } from '../services/cookies/loadCookieJar';
 import { clearCrashReportUser, setCrashReportUser } from '../services/crashReport';
 import { parseSecretJson } from '../services/json/strict';
 import { MXHttp } from '../services/MXHttp';
@@ -163,7 +163,7 @@ export async function logout(): Promise<boolean> {
 /** The local part of a logout: the cookie jar, the stored session, the analytics profile and the last profile. */
 export async function clearLocalLogin(): Promise<void> {
   try {
-    await CookieJarHolder.clearCookieJar();
+    await (await loadCookieJar()).clearCookieJar();
   } catch (error) {
     log('LoginService clear cookies failed: ', error);
   }

@@ -1,4 +1,4 @@
-import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
+import { loadCookieJar } from '../services/cookies/loadCookieJar';
 
 /**
  * After a login or a registration: writes the cookies the server just set for the line
@@ -6,9 +6,10 @@ import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
  * holds no cookie for the address; the caller then does not store the session.
  */
 export async function persistLoginCookies(baseUrl: string): Promise<boolean> {
-  const cookies = await CookieJarHolder.cookiesForUri(baseUrl);
+  const holder = await loadCookieJar();
+  const cookies = await holder.cookiesForUri(baseUrl);
   if (cookies.length === 0) return false;
-  const jar = CookieJarHolder.cookieJar;
+  const jar = holder.cookieJar;
   for (const cookie of cookies) await jar.setCookie(cookie.clone() ?? cookie, baseUrl);
   return true;
 }
