@@ -67,3 +67,27 @@ test('the app starts in Chromium and records its start-up steps in order', async
   const asked = (await mock.requests()).filter((r) => r.route === 'mod:lockdown_status');
   assert.equal(asked.length, 0);
 });
+
+test('the start fetches the first page and the cookie code, the tab pages after the first frame, never the crash SDK', async () => {
+  await withApp({}, async (page) => {
+    await page.getByTestId('start-page').waitFor();
+    // the placeholder page is the code of /ads and /tabs today
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => /\/assets\/PlaceholderPage-[^/]*\.js$/.test(e.name)),
+    );
+    const chunks = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(new URL(e.name).pathname)?.[1])
+        .filter(Boolean),
+    );
+    assert.ok(chunks.includes('StartPage'), chunks.join(' '));
+    assert.ok(chunks.includes('cookieLinks'), chunks.join(' '));
+    // no consent and no address in this build: the SDK never loads
+    for (const never of ['crashReporterSentry', 'OrderSuccessRoute', 'KitShowcasePage']) {
+      assert.ok(!chunks.includes(never), `${never} was fetched: ${chunks.join(' ')}`);
+    }
+  });
+});
