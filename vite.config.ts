@@ -35,6 +35,8 @@ export const appBuildOptions: BuildEnvironmentOptions = {
   chunkSizeWarningLimit: 1500,
   // the maps leave the output for a folder of their own (sourceMapsApart)
   sourcemap: 'hidden',
+  // hundreds of small smiley pictures stay files: inlined, they would all sit in the main script
+  assetsInlineLimit: (file: string) => (file.includes('/assets/images/common/smiley/') ? false : undefined),
   rolldownOptions: {
     treeshake: {
       // Ionic registers every component as a side effect of importing its module;

@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { mock, withApp } from './harness.mjs';
+import { mock, still, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -16,18 +16,6 @@ beforeEach(async () => {
 /** @param {Page} page @param {string} id */
 async function open(page, id) {
   await page.getByTestId('kit-page').getByTestId(id).click();
-}
-
-/** Waits for the dialogs' and sheets' motion to end (the kit page's spinners run for ever). @param {Page} page */
-async function still(page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
 }
 
 /** @param {Page} page @param {string} text */
@@ -175,5 +163,23 @@ test('a single-choice sheet marks the current option and keeps the chosen one', 
     assert.equal(await sheet.getByRole('option', { selected: true }).textContent(), '深色');
     await sheet.getByTestId('sheet-close').click();
     await outcomeIs(page, '单选: 无');
+  });
+});
+
+test('a sheet closed by its own confirm action answers true; the agreement box flips from its text', async () => {
+  await withApp({ path: '/__kit' }, async (page) => {
+    const kit = page.getByTestId('kit-page');
+    await kit.waitFor();
+    await open(page, 'kit-open-confirm-close');
+    const body = page.getByTestId('content-sheet-body');
+    await body.waitFor();
+    await body.getByRole('button', { name: '回复' }).click();
+    await outcomeIs(page, '确认并关闭: true');
+    await body.waitFor({ state: 'detached' });
+
+    const agree = kit.getByTestId('kit-labeled-checkbox');
+    assert.equal(await agree.getAttribute('aria-checked'), 'false');
+    await agree.getByText('我已阅读并同意').click();
+    assert.equal(await agree.getAttribute('aria-checked'), 'true');
   });
 });

@@ -1,3 +1,4 @@
+/* global document -- the evaluated callbacks run in the page */
 /**
  * What every browser test uses. Each test file runs in a process of its own and starts
  * here its own mock forum on free ports and its own preview server of the built app,
@@ -14,6 +15,7 @@ import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { loadEnv, preview } from 'vite';
+import { OUTSIDE_HOST } from '../mock-server/api/webView.mjs';
 import { startMockServer } from '../mock-server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
@@ -58,7 +60,7 @@ function builtInHosts() {
 /** Starts this file's mock forum (one port per built-in line) and the app's preview server. */
 async function start() {
   const hosts = builtInHosts();
-  const forum = await startMockServer({ ports: hosts.lines.map(() => 0) });
+  const forum = await startMockServer({ ports: hosts.lines.map(() => 0), httpPorts: [0] });
   cleanups.push(() => forum.close());
 
   const tlsDir = mkdtempSync(join(tmpdir(), 'morvex-e2e-'));
@@ -101,6 +103,8 @@ const asSent = (value) => JSON.parse(JSON.stringify(value ?? {}));
 /** This file's mock forum. Its origins are its real ports; the app reaches them as its built-in lines. */
 export const mock = {
   origin: forum.origins[0],
+  /** The same forum over plain http. */
+  httpOrigin: forum.httpOrigins[0],
   reset: async () => {
     forum.reset();
     return { origins: forum.origins };
@@ -120,7 +124,11 @@ let browser;
 /** One browser for the file, started on first use; every test gets a fresh context of it. */
 async function theBrowser() {
   if (browser?.isConnected()) return browser;
-  const launched = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const launched = await chromium.launch({
+    executablePath: findChromium(),
+    // the web view's pages from outside the forum come from this host name, served by the mock forum
+    args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${OUTSIDE_HOST} 127.0.0.1`],
+  });
   cleanups.push(() => launched.close());
   browser = launched;
   return launched;
@@ -128,7 +136,12 @@ async function theBrowser() {
 
 /**
  * @typedef {import('playwright-core').Page} Page
- * @typedef {{ path?: string, colorScheme?: 'light' | 'dark', beforeOpen?: (page: Page) => Promise<void> }} OpenOptions
+ * @typedef {{
+ *   path?: string, colorScheme?: 'light' | 'dark', beforeOpen?: (page: Page) => Promise<void>,
+ *   webPages?: boolean,
+ * }} OpenOptions
+ * `webPages`: the page shows the mock forum's own pages in frames, whose certificate the
+ * browser then accepts (the app itself reaches the forum through the relay).
  * @param {OpenOptions} options
  * @param {(page: Page, errors: string[]) => Promise<void>} body
  */
@@ -145,6 +158,7 @@ export async function withApp(options, body) {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     colorScheme: options.colorScheme ?? 'light',
+    ignoreHTTPSErrors: options.webPages === true,
   });
   try {
     const page = await context.newPage();
@@ -159,4 +173,20 @@ export async function withApp(options, body) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits until the page's motion has ended: transitions, sliding pages and overlays. Endless
+ * animations (the kit page's spinners) are left running.
+ * @param {import('playwright-core').Page} page
+ */
+export async function still(page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
 }

@@ -19,9 +19,9 @@ export function writeCertificate(server) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const arg = process.argv.indexOf('--ports');
   const ports = arg > 0 ? process.argv[arg + 1].split(',').map(Number) : linePortsFromEnv();
-  const server = await startMockServer({ ports });
+  const server = await startMockServer({ ports, httpPorts: [0] });
   writeCertificate(server);
-  console.log(`mock forum listening on ${server.origins.join(', ')}`);
+  console.log(`mock forum listening on ${[...server.origins, ...server.httpOrigins].join(', ')}`);
   console.log(`certificate: ${CERT_FILE}`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -6,8 +6,11 @@
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
 import * as core from './api/core.mjs';
+import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as photos from './api/photos.mjs';
 import * as requestCore from './api/requestCore.mjs';
+import * as webView from './api/webView.mjs';
 
 /**
  * @typedef {import('./server.mjs').MockContext} MockContext
@@ -16,7 +19,7 @@ import * as requestCore from './api/requestCore.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments];
+const modules = [core, requestCore, account, mall, attachments, forum, photos, webView];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {
@@ -34,3 +37,5 @@ function collect(kind) {
 export const mods = collect('mods');
 export const actions = collect('actions');
 export const pages = collect('pages');
+/** Pages of hosts other than the forum's own (the web view's outside pages), by path. */
+export const outsidePages = webView.outsidePages;

@@ -5,11 +5,12 @@
  * faults per route. Unknown routes answer 404 and are marked in the log, so tests
  * notice requests that nobody expected.
  */
+import * as http from 'node:http';
 import * as https from 'node:https';
 import { makeLoopbackCertificate } from './cert.mjs';
 import { createState } from './data/index.mjs';
 import { fail, isRaw, parseCookies, parseMultipart } from './http.mjs';
-import { actions, mods, pages } from './routes.mjs';
+import { actions, mods, outsidePages, pages } from './routes.mjs';
 
 /**
  * @typedef {import('./data/index.mjs').MockState} MockState
@@ -24,7 +25,11 @@ import { actions, mods, pages } from './routes.mjs';
  * @typedef {{
  *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
  *   body?: string, headers?: Record<string, string>, redirect?: string,
+ *   dropBeforeBody?: boolean, bodyBytes?: number, dripMs?: number,
  * }} Fault
+ * `drop` closes the connection after reading the whole request; `dropBeforeBody` resets
+ * it as soon as the request's head arrived, before reading its body. `bodyBytes` answers
+ * a body of that many bytes; `dripMs` answers one byte every so many milliseconds, without end.
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
  *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
@@ -55,6 +60,7 @@ function routeKey(path, query) {
 
 /** @param {string} key */
 function handlerFor(key) {
+  if (key.startsWith('outside:')) return outsidePages[key.slice(8)];
   const [kind, name] = [key.slice(0, key.indexOf(':')), key.slice(key.indexOf(':') + 1)];
   if (kind === 'mod') return mods[name];
   if (kind === 'action') return actions[name];
@@ -72,10 +78,13 @@ export class MockServer {
     this.host = host;
     /** The certificate to trust (PEM). */
     this.ca = tls.cert;
-    /** @type {import('node:https').Server[]} */
+    /** @type {(import('node:https').Server | import('node:http').Server)[]} */
     this.servers = [];
     /** @type {number[]} */
     this.ports = [];
+    /** Ports that serve the same over plain http (the forum's web pages without TLS). */
+    /** @type {number[]} */
+    this.httpPorts = [];
     /** @type {LoggedRequest[]} */
     this.requests = [];
     /** @type {Map<string, Fault>} */
@@ -92,12 +101,22 @@ export class MockServer {
     return this.ports.map((p) => `https://${this.host}:${p}`);
   }
 
-  /** @param {number[]} ports 0 picks a free port */
-  async listen(ports) {
-    for (const wanted of ports) {
-      const server = https.createServer({ key: this.tls.key, cert: this.tls.cert }, (req, res) => {
-        void this.handle(req, res, port);
-      });
+  /** The plain http origins. */
+  get httpOrigins() {
+    return this.httpPorts.map((p) => `http://${this.host}:${p}`);
+  }
+
+  /** @param {number[]} ports 0 picks a free port @param {number[]} [httpPorts] */
+  async listen(ports, httpPorts = []) {
+    for (const [wanted, secure] of [
+      ...ports.map((p) => /** @type {const} */ ([p, true])),
+      ...httpPorts.map((p) => /** @type {const} */ ([p, false])),
+    ]) {
+      /** @type {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void} */
+      const onRequest = (req, res) => void this.handle(req, res, port, secure ? 'https' : 'http');
+      const server = secure
+        ? https.createServer({ key: this.tls.key, cert: this.tls.cert }, onRequest)
+        : http.createServer(onRequest);
       server.on('connection', (s) => {
         this.sockets.add(s);
         s.on('close', () => this.sockets.delete(s));
@@ -109,7 +128,7 @@ export class MockServer {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : wanted;
       this.servers.push(server);
-      this.ports.push(port);
+      (secure ? this.ports : this.httpPorts).push(port);
     }
     this.reset();
     return this;
@@ -161,14 +180,21 @@ export class MockServer {
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {number} port
+   * @param {'https' | 'http'} [scheme]
    */
-  async handle(req, res, port) {
-    const url = new URL(req.url ?? '/', `https://${this.host}:${port}`);
+  async handle(req, res, port, scheme = 'https') {
+    const url = new URL(req.url ?? '/', `${scheme}://${this.host}:${port}`);
     if (url.pathname.startsWith('/__mock/')) return this.control(req, res, url);
+    // pages asked for under another host name come from outside the forum
+    const asked = String(req.headers.host ?? '').replace(/:\d+$/, '');
+    const outside = asked !== '' && asked !== this.host && asked !== 'localhost';
 
     /** @type {Record<string, string>} */
     const query = Object.fromEntries(url.searchParams);
-    const body = /** @type {Buffer} */ (await readBody(req));
+    const route = outside ? `outside:${url.pathname}` : routeKey(url.pathname, query);
+    const fault = this.takeFault(route);
+    const early = Boolean(fault?.dropBeforeBody);
+    const body = early ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
     const type = String(req.headers['content-type'] ?? '');
     /** @type {Record<string, string>} */
     let form = {};
@@ -176,13 +202,11 @@ export class MockServer {
     let files = [];
     if (type.includes('application/x-www-form-urlencoded')) {
       form = Object.fromEntries(new URLSearchParams(body.toString('utf8')));
-    } else if (type.includes('multipart/form-data')) {
+    } else if (type.includes('multipart/form-data') && !early) {
       ({ fields: form, files } = parseMultipart(body, type));
     }
-    const route = routeKey(url.pathname, query);
     const handler = handlerFor(route);
     const cookies = parseCookies(req.headers.cookie);
-    const fault = this.takeFault(route);
     /** @type {LoggedRequest} */
     const entry = {
       seq: ++this.seq,
@@ -205,6 +229,27 @@ export class MockServer {
     if (fault) {
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.stall) return; // never answers; the client's receive timer fires
+      if (fault.dropBeforeBody) {
+        // closing with the body still unread makes the system answer with a reset
+        req.socket.destroy();
+        return;
+      }
+      if (fault.dripMs) {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        const timer = setInterval(() => res.write(' '), fault.dripMs);
+        res.on('close', () => clearInterval(timer));
+        return;
+      }
+      if (fault.bodyBytes !== undefined) {
+        const chunked = Boolean(fault.headers?.['transfer-encoding']);
+        res.writeHead(fault.status ?? 200, {
+          'content-type': 'application/json; charset=utf-8',
+          ...(chunked ? {} : { 'content-length': String(fault.bodyBytes) }),
+          ...fault.headers,
+        });
+        res.end(Buffer.alloc(fault.bodyBytes, 0x20));
+        return;
+      }
       if (fault.drop) {
         req.socket.destroy();
         return;
@@ -244,7 +289,7 @@ export class MockServer {
       cookies,
       body,
       state: this.state,
-      origin: `https://${this.host}:${port}`,
+      origin: `${scheme}://${this.host}:${port}`,
       port,
       setCookie: (name, value, attrs = 'path=/') => setCookies.push(`${name}=${value}; ${attrs}`),
       server: this,
@@ -285,7 +330,7 @@ export class MockServer {
     switch (`${req.method} ${url.pathname}`) {
       case 'POST /__mock/reset':
         this.reset();
-        return send({ origins: this.origins });
+        return send({ origins: this.origins, httpOrigins: this.httpOrigins });
       case 'POST /__mock/seed':
         this.seed(input);
         return send({});
@@ -316,11 +361,11 @@ export class MockServer {
 
 /**
  * Starts the mock forum. Several ports serve the same data, as the forum's server
- * lines do.
- * @param {{ ports?: number[], host?: string }} [options]
+ * lines do; `httpPorts` serve it without TLS.
+ * @param {{ ports?: number[], httpPorts?: number[], host?: string }} [options]
  */
 export async function startMockServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const tls = await makeLoopbackCertificate();
-  return new MockServer(tls, host).listen(options.ports ?? [0]);
+  return new MockServer(tls, host).listen(options.ports ?? [0], options.httpPorts ?? []);
 }

@@ -8,7 +8,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
 import { pngFile } from './png.mjs';
+import { PIXEL_FONT } from './pixelFont.mjs';
 
 const root = fileURLToPath(new URL('../src/assets/images/', import.meta.url));
 
@@ -484,22 +486,6 @@ function kitIcons() {
   return out;
 }
 
-/** 5 × 7 pixel letters for the level badges. */
-const PIXEL_FONT = {
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  V: ['10001', '10001', '10001', '10001', '01010', '01010', '00100'],
-  0: ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  1: ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  2: ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  3: ['11110', '00001', '00001', '01110', '00001', '00001', '11110'],
-  4: ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  5: ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  6: ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  7: ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  8: ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  9: ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-};
-
 /** The level pictures: "LV" and the number in white on a pill of the level's colour, 42 high. */
 function levelBadges() {
   /** @type {[number, string][]} */
@@ -538,11 +524,129 @@ function levelBadges() {
   });
 }
 
+/** The canvas as opaque RGBA bytes, for the JPEG encoder. @param {Canvas} c */
+function opaqueRgba(c) {
+  const out = Buffer.alloc(c.w * c.h * 4);
+  for (let i = 0; i < c.w * c.h; i++) {
+    for (let k = 0; k < 3; k++) out[i * 4 + k] = Math.round(Math.min(255, c.px[i * 4 + k]));
+    out[i * 4 + 3] = 255;
+  }
+  return out;
+}
+
+/**
+ * The default boards' icons and page backgrounds: a colour of each board, its icon a
+ * rounded square with a white mark, its background a soft gradient with light rings.
+ */
+function boardPictures() {
+  /** @type {[number, string, Shape][]} */
+  const boards = [
+    [2, '#FD812B', union(circle(36, 36, 14), stroke(46, 46, 56, 56, 6))],
+    [
+      40,
+      '#3AA7D0',
+      union(
+        roundRect(18, 22, 36, 24, 8),
+        polygon([
+          [26, 44],
+          [26, 54],
+          [36, 44],
+        ]),
+      ),
+    ],
+    [
+      37,
+      '#E04848',
+      union(
+        roundRect(20, 30, 32, 24, 4),
+        stroke(28, 30, 28, 22, 4),
+        stroke(44, 30, 44, 22, 4),
+        stroke(28, 22, 44, 22, 4),
+      ),
+    ],
+    [
+      62,
+      '#D9A21F',
+      minus(
+        circle(36, 36, 20),
+        polygon([
+          [36, 24],
+          [39, 33],
+          [48, 33],
+          [41, 39],
+          [44, 48],
+          [36, 42],
+          [28, 48],
+          [31, 39],
+          [24, 33],
+          [33, 33],
+        ]),
+      ),
+    ],
+    [
+      44,
+      '#27AE60',
+      union(
+        stroke(20, 30, 52, 30, 5),
+        stroke(44, 22, 52, 30, 5),
+        stroke(52, 42, 20, 42, 5),
+        stroke(28, 50, 20, 42, 5),
+      ),
+    ],
+    [
+      42,
+      '#7C64E6',
+      union(
+        roundRect(22, 18, 28, 36, 4),
+        stroke(28, 28, 44, 28, 3),
+        stroke(28, 36, 44, 36, 3),
+        stroke(28, 44, 38, 44, 3),
+      ),
+    ],
+  ];
+  /** @type {[string, Canvas][]} */
+  const icons = [];
+  /** @type {[string, Canvas][]} */
+  const backgrounds = [];
+  for (const [fid, colour, mark] of boards) {
+    const base = rgb(colour);
+    const icon = new Canvas(72, 72);
+    icon.fill(roundRect(2, 2, 68, 68, 18), vgrad(0, 72, withAlpha(base, 0.8), base));
+    icon.fill(mark, rgb('#FFFFFF'));
+    icons.push([`common/forum/forum_icon_${fid}.png`, icon]);
+
+    const bg = new Canvas(750, 420);
+    bg.fill(() => true, rgb('#FFFFFF'));
+    bg.fill(() => true, vgrad(0, 420, base, withAlpha(base, 0.55)));
+    bg.fill(
+      () => true,
+      (x, y) => [255, 255, 255, 0.25 * (1 - y / 420)],
+    );
+    for (const [cx, cy, r] of [
+      [640, 80, 150],
+      [120, 360, 110],
+      [420, 200, 60],
+    ]) {
+      bg.fill(minus(circle(cx, cy, r), circle(cx, cy, r - 14)), rgb('#FFFFFF', 0.18), [
+        cx - r,
+        cy - r,
+        cx + r,
+        cy + r,
+      ]);
+    }
+    backgrounds.push([`common/forum/forum_bg_detail_${fid}.jpg`, bg]);
+  }
+  return { icons, backgrounds };
+}
+
 /** @param {string} rel @param {Canvas} c */
 function write(rel, c) {
   const file = join(root, rel);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(c));
+  const bytes = rel.endsWith('.jpg')
+    ? jpeg.encode({ data: opaqueRgba(c), width: c.w, height: c.h }, 85).data
+    : encodePng(c);
+  writeFileSync(file, bytes);
 }
 
 let count = 0;
@@ -552,7 +656,8 @@ for (const [name, look] of Object.entries(looks)) {
     count++;
   }
 }
-for (const [rel, c] of commonIcons()) {
+const { icons: boardIcons, backgrounds } = boardPictures();
+for (const [rel, c] of [...commonIcons(), ...boardIcons, ...backgrounds]) {
   write(rel, c);
   count++;
 }

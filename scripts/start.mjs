@@ -11,7 +11,7 @@ const dev = process.argv.includes('--dev');
 const ports = linePortsFromEnv();
 let mock;
 try {
-  mock = await startMockServer({ ports });
+  mock = await startMockServer({ ports, httpPorts: [0] });
 } catch (e) {
   console.error(
     `Cannot start the mock forum on ports ${ports.join(', ')}: ${e instanceof Error ? e.message : e}`,
@@ -34,7 +34,7 @@ if (dev) {
 
 const address = server.resolvedUrls?.local[0] ?? '';
 console.log('');
-console.log(`  mock forum:  ${mock.origins.join(', ')}`);
+console.log(`  mock forum:  ${[...mock.origins, ...mock.httpOrigins].join(', ')}`);
 console.log(`  open the app: ${address}`);
 console.log('');
 

@@ -122,6 +122,8 @@ async function relayRequest(
       headers: input.headers ?? {},
       body: input.bodyBase64 ? new Uint8Array(Buffer.from(input.bodyBase64, 'base64')) : undefined,
       timeouts: input.timeouts,
+      deadlineMs: input.deadlineMs,
+      maxResponseBytes: input.maxResponseBytes,
       responseType: 'bytes',
       signal: abortWhenClosed(res),
     });
@@ -138,6 +140,7 @@ async function relayRequest(
       ok: false,
       kind,
       message: e instanceof Error ? e.message : String(e),
+      sent: e instanceof TransportError ? e.requestSent : true,
     } satisfies RelayReply);
   }
 }

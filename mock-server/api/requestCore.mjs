@@ -38,7 +38,8 @@ export const mods = {
         filename: f.filename,
         contentType: f.contentType,
         size: f.data.length,
-        text: f.data.toString('utf8'),
+        // large uploads are only measured
+        text: f.data.length <= 4096 ? f.data.toString('utf8') : undefined,
       })),
     }),
 

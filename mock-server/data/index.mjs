@@ -9,9 +9,15 @@ import { orders } from './mall.mjs';
 export function createState(origins) {
   return structuredClone({
     users: forum.users,
-    forums: forum.forums,
+    boards: forum.boards,
     threads: forum.threads,
-    posts: forum.posts,
+    favorites: forum.favorites,
+    supports: forum.supports,
+    blacklists: forum.blacklists,
+    pollVotes: forum.pollVotes,
+    postLikes: forum.postLikes,
+    mallPurchases: forum.mallPurchases,
+    addresses: forum.addresses,
     lines: publicLines(origins),
     lockdown,
     sessions,

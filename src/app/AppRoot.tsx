@@ -4,7 +4,7 @@ import { platform } from '@/platform/platform';
 import { appNavigator } from '@/state/navigation/AppNavigator';
 import type { AppRoute } from '@/state/navigation/AppRoute';
 import { routeOfPathname } from '@/state/navigation/routeEntry';
-import { AppRouterOutlet, extraPagePaths } from './AppRouterOutlet';
+import { AppRouterOutlet, extraPagePaths, extraPageRoutes } from './AppRouterOutlet';
 import { buildAppShell } from './AppShell';
 import { NavigatorBridge } from './navigation/NavigatorBridge';
 import { appRoutes } from './routes/appRoutes';
@@ -43,6 +43,7 @@ export function loadFirstPage(): Promise<void> {
 export function AppRoot() {
   const routes = appRoutes();
   const [observers] = useState(navigatorObservers);
+  const [navigatorRoutes] = useState(() => [...routes, ...extraPageRoutes]);
   useState(() => startAtAKnownAddress(routes));
 
   useEffect(() => {
@@ -53,7 +54,7 @@ export function AppRoot() {
 
   return buildAppShell(
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-      <NavigatorBridge navigator={appNavigator} routes={routes} observers={observers} />
+      <NavigatorBridge navigator={appNavigator} routes={navigatorRoutes} observers={observers} />
       <AppRouterOutlet routes={routes} />
     </IonReactRouter>,
   );

@@ -16,6 +16,15 @@ const KitShowcasePage =
 /** Addresses the outlet serves beside the routes table. */
 export const extraPagePaths: readonly string[] = KitShowcasePage ? ['/__kit'] : [];
 
+/**
+ * The same pages as route records, so the navigator keeps them on its stack: a page
+ * opened from the showcase can then go back to it.
+ */
+export const extraPageRoutes: readonly AppRoute[] = extraPagePaths.map((path) => ({
+  path,
+  page: () => <></>,
+}));
+
 const subscribe = (l: () => void) => appNavigator.subscribe(l);
 const swipeBackAllowed = () => appNavigator.current()?.route.swipeBack !== false;
 

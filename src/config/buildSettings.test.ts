@@ -22,6 +22,17 @@ describe('readBuildSettings', () => {
     expect(s.analyticsKeys).toEqual({ android: 'k1' });
   });
 
+  it('reads the web view channel and the short-id alphabet, refusing ones that cannot work', () => {
+    const alphabet = 'gsS5HmPU2vEOy4tNTeRdL3jCfbnQMh6oWkJ0FicpAKqXI97DYZuVBrza8xlwG1';
+    const s = readBuildSettings({ VITE_WEB_VIEW_CHANNEL: 'ForumApp', VITE_SHORT_ID_ALPHABET: alphabet });
+    expect([s.webViewChannel, s.shortIdAlphabet]).toEqual(['ForumApp', alphabet]);
+    expect(readBuildSettings({}).webViewChannel).toBe('MorvexBridge');
+    expect(() => readBuildSettings({ VITE_WEB_VIEW_CHANNEL: 'a-b' })).toThrow('JavaScript name');
+    for (const bad of [alphabet.slice(1), alphabet.slice(1) + 's', alphabet.slice(1) + '_']) {
+      expect(() => readBuildSettings({ VITE_SHORT_ID_ALPHABET: bad })).toThrow('62 letters and digits');
+    }
+  });
+
   it.each([
     ['[{"domain":"http://a.example.com"}]', 'must be https'],
     ['[{"domain":"nope"}]', 'no valid domain'],

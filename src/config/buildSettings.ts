@@ -24,6 +24,10 @@ export interface BuildSettings {
   /** Analytics app keys by platform ("android", "ios"). */
   analyticsKeys: Record<string, string>;
   analyticsChannel: string;
+  /** The JavaScript channel through which the forum's web pages call the app. */
+  webViewChannel: string;
+  /** The app's own order of the 62 letters and digits for short ids; empty: the encoder's own order. */
+  shortIdAlphabet: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -58,6 +62,23 @@ export function parseServerLines(raw: string): BuiltInLine[] {
   });
 }
 
+const CHANNEL_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+export function parseWebViewChannel(raw: string): string {
+  if (!CHANNEL_NAME.test(raw))
+    throw new Error('build setting VITE_WEB_VIEW_CHANNEL must be a JavaScript name');
+  return raw;
+}
+
+export function parseShortIdAlphabet(raw: string): string {
+  if (raw === '') return raw;
+  const letters = [...raw];
+  if (letters.length !== 62 || new Set(letters).size !== 62 || !/^[A-Za-z0-9]+$/.test(raw)) {
+    throw new Error('build setting VITE_SHORT_ID_ALPHABET must hold each of the 62 letters and digits once');
+  }
+  return raw;
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const keys = parseJson(text(env, 'VITE_ANALYTICS_KEYS', '{}') || '{}', 'VITE_ANALYTICS_KEYS');
   const analyticsKeys: Record<string, string> = {};
@@ -74,6 +95,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', ''),
     analyticsKeys,
     analyticsChannel: text(env, 'VITE_ANALYTICS_CHANNEL', ''),
+    webViewChannel: parseWebViewChannel(text(env, 'VITE_WEB_VIEW_CHANNEL', 'MorvexBridge') || 'MorvexBridge'),
+    shortIdAlphabet: parseShortIdAlphabet(text(env, 'VITE_SHORT_ID_ALPHABET', '')),
   };
 }
 

@@ -10,7 +10,7 @@ import { CapacitorFileSystem } from './fileSystem';
 import { CapacitorGallerySaver } from './gallerySaver';
 import { CapacitorImagePicker } from './imagePicker';
 import { CapacitorPermissions } from './permissions';
-import { CapacitorHttpTransport } from './http';
+import { CapacitorHttpTransport } from './httpCapacitor';
 import { CapacitorKeyboard } from './keyboard';
 import { CapacitorLifecycle } from './lifecycle';
 import { CapacitorPackageInfo } from './packageInfo';
@@ -23,6 +23,7 @@ import { CapacitorTextScale } from './textScale';
 import { CapacitorThemeModeStorage } from './themeModeStorage';
 import { CapacitorUrlLauncher } from './urlLauncher';
 import { CapacitorWebViewCookies } from './webViewCookies';
+import { InAppBrowserWebViews } from './webViewInAppBrowser';
 
 export function createDevicePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
@@ -31,7 +32,7 @@ export function createDevicePlatform(): Platform {
     os,
     preferences: new CapacitorPreferencesStore(),
     files: new CapacitorFileSystem(),
-    http: new CapacitorHttpTransport(),
+    http: new CapacitorHttpTransport({ os }),
     sql: new CapacitorSqlDatabaseFactory(),
     packageInfo: new CapacitorPackageInfo(),
     connectivity: new CapacitorConnectivity(),
@@ -43,6 +44,7 @@ export function createDevicePlatform(): Platform {
     backgroundAudio: new CapacitorBackgroundAudio(),
     secureStorage: new CapacitorSecureStorage(),
     webViewCookies: new CapacitorWebViewCookies(),
+    webViews: new InAppBrowserWebViews(),
     keyboard: new CapacitorKeyboard(),
     backButton: new CapacitorBackButton(),
     textScale: new CapacitorTextScale(),

@@ -30,11 +30,18 @@ const TYPES: Record<string, string> = {
   apk: 'application/vnd.android.package-archive',
   mp3: 'audio/mpeg',
   mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/x-m4v',
+  '3gp': 'video/3gpp',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   png: 'image/png',
   gif: 'image/gif',
   webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
 };
 
 /** The media type of a file by its extension; a generic one for unknown kinds. */

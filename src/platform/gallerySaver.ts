@@ -1,7 +1,9 @@
 import { Media } from '@capacitor-community/media';
+import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from './http';
+import { mimeTypeOf } from './fileOpener';
 import { baseName, joinPath, type FileSystem } from './fileSystem';
+import { bytesToBase64 } from './http';
 import type { Permissions } from './permissions';
 
 /** Where a saved file goes and what it is called there. */
@@ -35,14 +37,37 @@ const failed = (e: unknown): GallerySaveResult => ({
 
 const stem = (name: string) => (name.lastIndexOf('.') > 0 ? name.slice(0, name.lastIndexOf('.')) : name);
 
+/** The app's own Android plugin that adds files to the shared Pictures and Movies folders. */
+export interface GalleryStorePlugin {
+  save(options: {
+    path: string;
+    name: string;
+    relativePath: string;
+    mimeType: string;
+    skipIfExists: boolean;
+  }): Promise<void>;
+  checkPermissions(): Promise<{ storage: PermissionState }>;
+  requestPermissions(): Promise<{ storage: PermissionState }>;
+}
+
+export const GalleryStore = registerPlugin<GalleryStorePlugin>('GalleryStore');
+
+/** The media type the gallery files a saved item under. */
+export function galleryMimeType(request: GallerySaveRequest): string {
+  const type = mimeTypeOf(request.name);
+  if (type.startsWith('image/') || type.startsWith('video/')) return type;
+  return request.relativeFolder.startsWith('Movies') ? 'video/mp4' : 'image/jpeg';
+}
+
 /**
- * Device: the media plugin. On Android an album is a folder of the app's media
- * storage, which the gallery shows and which needs no permission, so the relative
- * folder is kept as it is; iOS has flat albums, so both land in the album named by
- * the folder's last part.
+ * Device. Android: the app's own plugin puts the file into the shared folder the request
+ * names ("Pictures/morvex", "Movies/morvex") through the MediaStore, so it shows in the
+ * gallery and stays when the app is removed; before Android 10 it needs the storage
+ * permission, and a refusal is answered without words so that the caller asks for it.
+ * iOS: the media plugin saves into the album named by the folder's last part ("morvex").
  */
 export class CapacitorGallerySaver implements GallerySaver {
-  readonly name = 'CapacitorMedia';
+  readonly name = 'CapacitorGallery';
   constructor(private readonly os: 'android' | 'ios') {}
 
   async saveImage(bytes: Uint8Array, request: GallerySaveRequest): Promise<GallerySaveResult> {
@@ -72,28 +97,33 @@ export class CapacitorGallerySaver implements GallerySaver {
   }
 
   private async saveUri(uri: string, request: GallerySaveRequest, kind: 'photo' | 'video') {
-    const album = await this.album(request.relativeFolder);
-    if (this.os === 'android' && request.skipIfExists) {
-      const there = await Filesystem.stat({ path: `file://${joinPath(album, request.name)}` }).catch(
-        () => null,
-      );
-      if (there) return { success: true, errorMessage: null };
+    if (this.os === 'android') {
+      try {
+        await GalleryStore.save({
+          path: uri,
+          name: request.name,
+          relativePath: request.relativeFolder,
+          mimeType: galleryMimeType(request),
+          skipIfExists: request.skipIfExists,
+        });
+      } catch (e) {
+        if ((e as { code?: unknown })?.code === 'PERMISSION_DENIED')
+          return { success: false, errorMessage: null };
+        throw e;
+      }
+      return { success: true, errorMessage: null };
     }
-    const options = { path: uri, albumIdentifier: album, fileName: stem(request.name) };
+    const options = {
+      path: uri,
+      albumIdentifier: await this.album(request.relativeFolder),
+      fileName: stem(request.name),
+    };
     if (kind === 'photo') await Media.savePhoto(options);
     else await Media.saveVideo(options);
     return { success: true, errorMessage: null };
   }
 
   private async album(relativeFolder: string): Promise<string> {
-    if (this.os === 'android') {
-      const { path } = await Media.getAlbumsPath();
-      const dir = joinPath(path, relativeFolder);
-      await Filesystem.mkdir({ path: `file://${dir}`, recursive: true }).catch(() => {
-        // it exists already
-      });
-      return dir;
-    }
     const name = baseName(relativeFolder);
     const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === name)?.identifier;
     const known = await find();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseMultipart } from '../../mock-server/http.mjs';
-import { MultipartForm, RelayHttpTransport, splitJoinedSetCookie } from './http';
+import { MultipartForm, RelayHttpTransport } from './http';
+import { splitJoinedSetCookie } from './httpCapacitor';
 
 describe('MultipartForm', () => {
   it('encodes texts and files that a server reads back, and a clone encodes the same parts', () => {

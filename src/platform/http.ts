@@ -1,10 +1,9 @@
-import { CapacitorHttp } from '@capacitor/core';
-
 /**
  * The HTTP transport under the request core: one request description in, status,
  * every header and the body out. Redirects are never followed (a 302 reaches the
  * caller with its `Location`), and failures are told apart by kind.
  */
+import type { FileSystem } from './fileSystem';
 
 export type TransportFailureKind =
   | 'connectionTimeout'
@@ -30,6 +29,12 @@ export class TransportError extends Error {
   constructor(
     readonly kind: TransportFailureKind,
     message: string,
+    /**
+     * Whether the server may have received the whole request. False only when the
+     * transport knows the request never went out completely (no connection, a failed
+     * handshake, a reset while the body was still being written).
+     */
+    readonly requestSent = true,
   ) {
     super(message);
   }
@@ -49,12 +54,40 @@ export interface HttpRequest {
   url: string;
   /** Header names as given; a `Cookie` header goes out as it stands. */
   headers: Record<string, string>;
-  body?: string | Uint8Array;
+  /** A multipart form is encoded by the transport, which sets its content type. */
+  body?: string | Uint8Array | MultipartForm;
   timeouts: HttpTimeouts;
   signal?: AbortSignal;
   /** 'text' decodes the body as UTF-8 (the default); 'bytes' keeps it raw. */
   responseType?: 'text' | 'bytes';
   onReceiveProgress?: (received: number, total: number) => void;
+  /** The whole exchange must be over within this time, however the phases went. */
+  deadlineMs?: number;
+  /** A reply body longer than this fails (kind unknown) instead of being read on. */
+  maxResponseBytes?: number;
+}
+
+/** A GET whose body goes into a file, chunk by chunk, never whole in memory. */
+export interface HttpDownloadRequest {
+  url: string;
+  headers: Record<string, string>;
+  timeouts: HttpTimeouts;
+  /** The file the body goes to; it is only made once a 2xx answer begins. */
+  targetPath: string;
+  signal?: AbortSignal;
+  onReceiveProgress?: (received: number, total: number) => void;
+}
+
+/** The answer of a download; its body is in the file when the status is 2xx. */
+export interface HttpDownloadHead {
+  status: number;
+  headers: [string, string][];
+  /**
+   * The reply's content type. Where the platform does not hand the headers of a
+   * download over, the file's first bytes tell an HTML page ("text/html") from
+   * anything else ("").
+   */
+  contentType: string;
 }
 
 export interface HttpResponse {
@@ -67,11 +100,65 @@ export interface HttpResponse {
 export interface HttpTransport {
   readonly name: string;
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** Downloads into a file. A redirect is answered as it is, except on a phone, whose plugin follows it. */
+  download(request: HttpDownloadRequest): Promise<HttpDownloadHead>;
   /**
    * The address the UI should load a picture or page from. On a device that is the
    * address itself; the browser build routes the forum's hosts through its dev relay.
    */
   displayUrl(url: string): string;
+}
+
+/**
+ * The deadline of a whole exchange: the three time-outs together. Each phase has its own
+ * time-out, but the receive one restarts with every chunk, so a reply that drips in
+ * would otherwise never end.
+ */
+export function overallDeadline(t: HttpTimeouts): number {
+  return t.connectMs + t.sendMs + t.receiveMs;
+}
+
+/** The kind a passed deadline reads as: what the request was still waiting for. */
+export function deadlineKind(connected: boolean, sent: boolean): TransportFailureKind {
+  if (!connected) return 'connectionTimeout';
+  return sent ? 'receiveTimeout' : 'sendTimeout';
+}
+
+export function tooLarge(limit: number): TransportError {
+  return new TransportError('unknown', `reply larger than ${limit} bytes`);
+}
+
+/** The bytes and headers of a request body; a multipart form brings its own content type. */
+export function encodeBody(request: Pick<HttpRequest, 'headers' | 'body'>): {
+  headers: Record<string, string>;
+  bytes: Uint8Array | undefined;
+} {
+  const { body } = request;
+  if (body === undefined) return { headers: request.headers, bytes: undefined };
+  if (body instanceof MultipartForm) {
+    const encoded = body.encode();
+    return {
+      headers: { ...withoutContentType(request.headers), 'Content-Type': encoded.contentType },
+      bytes: encoded.bytes,
+    };
+  }
+  return {
+    headers: request.headers,
+    bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+  };
+}
+
+export function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
+}
+
+/** Whether bytes begin an HTML page (after a byte-order mark and white space). */
+export function looksLikeHtml(bytes: Uint8Array): boolean {
+  const head = new TextDecoder()
+    .decode(bytes.subarray(0, 512))
+    .replace(/^\uFEFF/, '')
+    .trimStart();
+  return /^<(!doctype\s+html|html[\s>]|head[\s>]|body[\s>])/i.test(head);
 }
 
 export function headerValues(headers: [string, string][], name: string): string[] {
@@ -150,82 +237,6 @@ export function base64ToBytes(b64: string): Uint8Array {
   return out;
 }
 
-// ---------------------------------------------------------------- device adapter
-
-/**
- * Splits a header value that the native bridge joined with commas back into the
- * separate `Set-Cookie` lines, without splitting inside an `Expires` date.
- */
-export function splitJoinedSetCookie(value: string): string[] {
-  return value
-    .split(/,(?=\s*[^;,=\s]+=)/)
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
-
-/** Device: Capacitor's native HTTP, with redirects off and our own cookie handling. */
-export class CapacitorHttpTransport implements HttpTransport {
-  readonly name = 'CapacitorHttp';
-
-  displayUrl(url: string): string {
-    return url;
-  }
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    if (request.signal?.aborted) throw new TransportError('cancel', 'cancelled');
-    const isBytes = request.body instanceof Uint8Array;
-    const call = CapacitorHttp.request({
-      method: request.method,
-      url: request.url,
-      headers: request.headers,
-      data: isBytes ? bytesToBase64(request.body as Uint8Array) : request.body,
-      dataType: isBytes ? 'file' : undefined,
-      connectTimeout: request.timeouts.connectMs,
-      readTimeout: request.timeouts.receiveMs,
-      disableRedirects: true,
-      responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
-    });
-    const aborted = new Promise<never>((_, reject) => {
-      request.signal?.addEventListener('abort', () => reject(new TransportError('cancel', 'cancelled')), {
-        once: true,
-      });
-    });
-    let res;
-    try {
-      res = await Promise.race([call, aborted]);
-    } catch (e) {
-      if (e instanceof TransportError) throw e;
-      throw classifyNativeError(e);
-    }
-    const headers: [string, string][] = [];
-    for (const [k, v] of Object.entries(res.headers ?? {})) {
-      const name = k.toLowerCase();
-      if (name === 'set-cookie') splitJoinedSetCookie(String(v)).forEach((c) => headers.push([name, c]));
-      else headers.push([name, String(v)]);
-    }
-    let body: string | Uint8Array;
-    if (request.responseType === 'bytes') {
-      body = typeof res.data === 'string' ? base64ToBytes(res.data) : new Uint8Array(res.data as ArrayBuffer);
-    } else {
-      body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '');
-    }
-    return { status: res.status, headers, body };
-  }
-}
-
-function classifyNativeError(e: unknown): TransportError {
-  const msg = e instanceof Error ? e.message : String(e);
-  const m = msg.toLowerCase();
-  if (/timed? ?out|timeout/.test(m)) {
-    return new TransportError(m.includes('connect') ? 'connectionTimeout' : 'receiveTimeout', msg);
-  }
-  if (/certificate|ssl|tls|trust/.test(m)) return new TransportError('badCertificate', msg);
-  if (/unable to resolve|refused|unreachable|network|connection|host/.test(m)) {
-    return new TransportError('connectionError', msg);
-  }
-  return new TransportError('unknown', msg);
-}
-
 // ---------------------------------------------------------------- browser adapter
 
 /** What the browser build sends to the development relay. */
@@ -236,14 +247,19 @@ export interface RelayRequest {
   bodyBase64?: string;
   timeouts: HttpTimeouts;
   responseType: 'text' | 'bytes';
+  deadlineMs?: number;
+  maxResponseBytes?: number;
 }
 
 export type RelayReply =
   | { ok: true; status: number; headers: [string, string][]; bodyBase64: string }
-  | { ok: false; kind: TransportFailureKind; message: string };
+  | { ok: false; kind: TransportFailureKind; message: string; sent?: boolean };
 
 export const RELAY_PATH = '/__relay/http';
 export const RELAY_MEDIA_PATH = '/__relay/media';
+
+/** How much longer than the relay's own deadline the page waits for the relay's answer. */
+const RELAY_GRACE_MS = 1000;
 
 /**
  * Browser (development and e2e): the request goes to the relay of the Vite dev or
@@ -257,6 +273,8 @@ export class RelayHttpTransport implements HttpTransport {
     /** Hosts (host:port) whose pictures and pages are loaded through the relay. */
     private readonly relayedHosts: string[],
     private readonly origin = '',
+    /** Where downloads are written. */
+    private readonly files: FileSystem | null = null,
   ) {}
 
   displayUrl(url: string): string {
@@ -271,39 +289,81 @@ export class RelayHttpTransport implements HttpTransport {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const { headers, bytes } = encodeBody(request);
     const payload: RelayRequest = {
       method: request.method,
       url: request.url,
-      headers: request.headers,
+      headers,
       timeouts: request.timeouts,
       responseType: request.responseType ?? 'text',
+      deadlineMs: request.deadlineMs,
+      maxResponseBytes: request.maxResponseBytes,
     };
-    if (request.body !== undefined) {
-      payload.bodyBase64 = bytesToBase64(
-        typeof request.body === 'string' ? new TextEncoder().encode(request.body) : request.body,
-      );
-    }
-    let res: Response;
+    if (bytes !== undefined) payload.bodyBase64 = bytesToBase64(bytes);
+
+    // the relay keeps the deadline itself; this only ends a relay that went quiet
+    const abort = new AbortController();
+    const onAbort = () => abort.abort();
+    request.signal?.addEventListener('abort', onAbort, { once: true });
+    let timedOut = false;
+    const timer =
+      request.deadlineMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            abort.abort();
+          }, request.deadlineMs + RELAY_GRACE_MS);
+    let reply: RelayReply;
     try {
-      res = await fetch(`${this.origin}${RELAY_PATH}`, {
+      if (request.signal?.aborted) throw new TransportError('cancel', 'cancelled');
+      const res = await fetch(`${this.origin}${RELAY_PATH}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(payload),
-        signal: request.signal,
+        signal: abort.signal,
       });
+      if (!res.ok) throw new TransportError('unknown', `relay answered ${res.status}`);
+      reply = (await res.json()) as RelayReply;
     } catch (e) {
+      if (e instanceof TransportError) throw e;
+      if (timedOut) throw new TransportError('receiveTimeout', `no answer after ${request.deadlineMs} ms`);
       if (request.signal?.aborted) throw new TransportError('cancel', 'cancelled');
       throw new TransportError('connectionError', e instanceof Error ? e.message : String(e));
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onAbort);
     }
-    if (!res.ok) throw new TransportError('unknown', `relay answered ${res.status}`);
-    const reply = (await res.json()) as RelayReply;
-    if (!reply.ok) throw new TransportError(reply.kind, reply.message);
-    const bytes = base64ToBytes(reply.bodyBase64);
-    request.onReceiveProgress?.(bytes.length, bytes.length);
+    if (!reply.ok) throw new TransportError(reply.kind, reply.message, reply.sent ?? true);
+    const body = base64ToBytes(reply.bodyBase64);
+    if (request.maxResponseBytes !== undefined && body.length > request.maxResponseBytes) {
+      throw tooLarge(request.maxResponseBytes);
+    }
+    request.onReceiveProgress?.(body.length, body.length);
     return {
       status: reply.status,
       headers: reply.headers,
-      body: request.responseType === 'bytes' ? bytes : new TextDecoder().decode(bytes),
+      body: request.responseType === 'bytes' ? body : new TextDecoder().decode(body),
+    };
+  }
+
+  /** The relay answers the whole body at once; it is written to the file in one piece. */
+  async download(request: HttpDownloadRequest): Promise<HttpDownloadHead> {
+    if (!this.files) throw new TransportError('unknown', 'no file system for downloads', false);
+    const res = await this.send({
+      method: 'GET',
+      url: request.url,
+      headers: request.headers,
+      timeouts: request.timeouts,
+      responseType: 'bytes',
+      signal: request.signal,
+      onReceiveProgress: request.onReceiveProgress,
+    });
+    if (res.status >= 200 && res.status <= 299)
+      await this.files.writeBytes(request.targetPath, res.body as Uint8Array);
+    return {
+      status: res.status,
+      headers: res.headers,
+      contentType: headerValue(res.headers, 'content-type') ?? '',
     };
   }
 }

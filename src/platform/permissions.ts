@@ -1,5 +1,6 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
+import { GalleryStore } from './gallerySaver';
 
 /** The runtime permissions the app asks for. */
 export type AppPermission = 'camera' | 'storage' | 'installPackages' | 'notifications';
@@ -58,9 +59,10 @@ interface SystemPermissionsPlugin {
 const SystemPermissions = registerPlugin<SystemPermissionsPlugin>('SystemPermissions');
 
 /**
- * Device: the camera plugin for the camera and the photo library, the app's own plugin
- * for the rest. Android needs no permission to save into the app's own gallery folders,
- * so storage is granted there; iOS asks for the photo library.
+ * Device: the camera plugin for the camera and the photo library, the app's own plugins
+ * for the rest. Android asks for storage only before version 10, where saving into the
+ * shared Pictures and Movies folders needs it (the gallery plugin answers granted later);
+ * iOS asks for the photo library.
  */
 export class CapacitorPermissions implements Permissions {
   readonly name = 'CapacitorPermissions';
@@ -71,7 +73,8 @@ export class CapacitorPermissions implements Permissions {
       case 'camera':
         return fromCapacitorState((await Camera.checkPermissions()).camera) ?? 'denied';
       case 'storage':
-        if (this.os === 'android') return 'granted';
+        if (this.os === 'android')
+          return fromCapacitorState((await GalleryStore.checkPermissions()).storage) ?? 'denied';
         return fromCapacitorState((await Camera.checkPermissions()).photos) ?? 'denied';
       default:
         return fromCapacitorState((await SystemPermissions.check({ permission })).state) ?? 'denied';
@@ -83,7 +86,8 @@ export class CapacitorPermissions implements Permissions {
       case 'camera':
         return fromCapacitorState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
       case 'storage':
-        if (this.os === 'android') return 'granted';
+        if (this.os === 'android')
+          return fromCapacitorState((await GalleryStore.requestPermissions()).storage);
         return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
       default:
         return fromCapacitorState((await SystemPermissions.request({ permission })).state);

@@ -20,6 +20,7 @@ import type { Permissions } from './permissions';
 import type { UrlLauncher } from './urlLauncher';
 import type { TextScale } from './textScale';
 import type { ThemeModeStorage } from './themeModeStorage';
+import type { WebViewFactory } from './webView';
 import type { WebViewCookieStore } from './webViewCookies';
 
 /**
@@ -46,6 +47,8 @@ export interface Platform {
   /** The protected store for session secrets; none in a browser, which keeps them in the preferences. */
   readonly secureStorage: SecureStorage | null;
   readonly webViewCookies: WebViewCookieStore;
+  /** The in-app web views, one per page that shows one. */
+  readonly webViews: WebViewFactory;
   readonly keyboard: SoftKeyboard;
   readonly backButton: BackButton;
   /** The system's text size setting and the factor the pages use. */

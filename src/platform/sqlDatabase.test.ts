@@ -1,4 +1,9 @@
+// @vitest-environment node
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { adoptEarlierDatabase } from './sqlDatabase';
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 
 let p: TestPlatform | undefined;
@@ -78,5 +83,68 @@ describe('SqlJsDatabaseFactory', () => {
     const again = await p.sql.open('app.db');
     expect((await again.query('SELECT COUNT(*) AS n FROM t'))[0]).toEqual({ n: 3 });
     await again.close();
+  });
+});
+
+describe('adoptEarlierDatabase', () => {
+  /**
+   * The plugin's migration calls as its Android side does them, over real files of one
+   * folder: it knows a database by its "SQLite.db" file, lists the other files (and fails
+   * when there are none), and moves a listed file in under its own name.
+   */
+  function pluginOver(folder: string) {
+    const moves: string[][] = [];
+    return {
+      moves,
+      isDatabase: async (name: string) => ({
+        result: existsSync(join(folder, name.replace(/\.db$/, '') + 'SQLite.db')),
+      }),
+      getMigratableDbList: async () => {
+        const values = readdirSync(folder).filter((f) => !f.includes('SQLite'));
+        if (values.length === 0) throw new Error('No databases available ');
+        return { values };
+      },
+      moveDatabasesAndAddSuffix: async (_folder: string, list: string[]) => {
+        moves.push(list);
+        for (const f of list) renameSync(join(folder, f), join(folder, f.replace('.db', 'SQLite.db')));
+      },
+    };
+  }
+
+  it('moves a version-5 app.db in under the plugin name with its rows, once', async () => {
+    p = createTestPlatform();
+    const old = await p.sql.open('app.db');
+    await old.execute(
+      'CREATE TABLE history_mx (id INTEGER PRIMARY KEY, uid INTEGER NOT NULL DEFAULT 0, json TEXT)',
+    );
+    await old.execute('INSERT INTO history_mx (id, uid, json) VALUES (42, 7, ?)', ['{"tid":42}']);
+    await old.setVersion(5);
+    await old.close();
+    const folder = join((await p.files.baseDir('applicationSupport'))!, 'databases');
+    const plugin = pluginOver(folder);
+
+    expect(await adoptEarlierDatabase(plugin, 'app.db')).toBe(true);
+    expect(readdirSync(folder)).toEqual(['appSQLite.db']);
+    const SQL = await initSqlJs();
+    const moved = new SQL.Database(readFileSync(join(folder, 'appSQLite.db')));
+    expect(moved.exec('PRAGMA user_version')[0].values).toEqual([[5]]);
+    expect(moved.exec('SELECT id, uid FROM history_mx')[0].values).toEqual([[42, 7]]);
+    moved.close();
+
+    // the plugin's own file is never replaced by a later copy of the old one
+    writeFileSync(join(folder, 'app.db'), 'older');
+    expect(await adoptEarlierDatabase(plugin, 'app.db')).toBe(false);
+    expect(plugin.moves).toEqual([['app.db']]);
+  });
+
+  it('moves nothing on a new installation', async () => {
+    p = createTestPlatform();
+    const folder = join((await p.files.baseDir('applicationSupport'))!, 'databases');
+    mkdirSync(folder, { recursive: true });
+    const plugin = pluginOver(folder);
+    expect(await adoptEarlierDatabase(plugin, 'app.db')).toBe(false);
+    writeFileSync(join(folder, 'other.db'), '');
+    expect(await adoptEarlierDatabase(plugin, 'app.db')).toBe(false);
+    expect(plugin.moves).toEqual([]);
   });
 });

@@ -223,6 +223,29 @@ class SqlJsConnection implements SqlDatabase {
 
 // ---------------------------------------------------------------- device
 
+type SQLiteConnectionLike = Pick<
+  import('@capacitor-community/sqlite').SQLiteConnection,
+  'isDatabase' | 'getMigratableDbList' | 'moveDatabasesAndAddSuffix'
+>;
+
+/**
+ * The plugin keeps a database "app" as "appSQLite.db" in the platform's database folder,
+ * where earlier releases of the app wrote "app.db". Before the plugin's own file exists,
+ * such a file is moved in under the plugin's name, rows and version as they are, so an
+ * upgraded installation keeps its history and the version upgrades run on it.
+ */
+export async function adoptEarlierDatabase(sqlite: SQLiteConnectionLike, fileName: string): Promise<boolean> {
+  if ((await sqlite.isDatabase(fileName)).result) return false;
+  // the plugin answers a folder without other databases with an error
+  const found: unknown[] = await sqlite.getMigratableDbList('default').then(
+    (r) => r.values ?? [],
+    () => [],
+  );
+  if (!found.includes(fileName)) return false;
+  await sqlite.moveDatabasesAndAddSuffix('default', [fileName]);
+  return true;
+}
+
 /** Device: @capacitor-community/sqlite (native SQLite files). */
 export class CapacitorSqlDatabaseFactory implements SqlDatabaseFactory {
   readonly name = 'CapacitorSQLite';
@@ -231,6 +254,7 @@ export class CapacitorSqlDatabaseFactory implements SqlDatabaseFactory {
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
     const name = fileName.replace(/\.db$/, '');
+    await adoptEarlierDatabase(sqlite, fileName);
     const existing = (await sqlite.isConnection(name, false)).result;
     const conn = existing
       ? await sqlite.retrieveConnection(name, false)

@@ -26,6 +26,7 @@ import { ManualTextScale } from './textScale';
 import { MemoryThemeModeStorage } from './themeModeStorage';
 import { RecordingUrlLauncher } from './urlLauncher';
 import { RecordingWebViewCookies } from './webViewCookies';
+import { ScriptedWebViews } from './webView';
 
 export interface TestPlatform extends Platform {
   readonly kind: 'test';
@@ -40,6 +41,7 @@ export interface TestPlatform extends Platform {
   readonly backgroundAudio: RecordingBackgroundAudio;
   readonly secureStorage: MemorySecureStorage | null;
   readonly webViewCookies: RecordingWebViewCookies;
+  readonly webViews: ScriptedWebViews;
   readonly keyboard: RecordingKeyboard;
   readonly backButton: ManualBackButton;
   readonly textScale: ManualTextScale;
@@ -92,6 +94,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     backgroundAudio: new RecordingBackgroundAudio(),
     secureStorage: options.secureStorage ?? null,
     webViewCookies: new RecordingWebViewCookies(),
+    webViews: new ScriptedWebViews(),
     keyboard: new RecordingKeyboard(),
     backButton: new ManualBackButton(),
     textScale: new ManualTextScale(),

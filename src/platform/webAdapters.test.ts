@@ -9,14 +9,18 @@ afterEach(() => {
 });
 
 describe('the browser adapters', () => {
-  it('open web addresses in a tab cut off from the app, and nothing else', async () => {
+  it('open web addresses in a tab cut off from the app, app links in place, and no code', async () => {
     const tab = { opener: window } as unknown as Window;
     const open = vi.spyOn(window, 'open').mockReturnValue(tab);
     const launcher = new WebUrlLauncher();
     expect(await launcher.open('https://example.com/pay', 'externalApplication')).toBe(true);
     expect(tab.opener).toBeNull();
     expect(await launcher.open('javascript:alert(1)', 'platformDefault')).toBe(false);
-    expect(open).toHaveBeenCalledTimes(1);
+    expect(await launcher.open('mailto:admin@example.com', 'platformDefault')).toBe(true);
+    expect(open.mock.calls).toEqual([
+      ['https://example.com/pay', '_blank'],
+      ['mailto:admin@example.com', '_self'],
+    ]);
     open.mockReturnValue(null);
     // a blocked pop-up
     expect(await launcher.open('https://example.com/', 'platformDefault')).toBe(false);

@@ -23,6 +23,7 @@ import { WebTextScale } from './textScale';
 import { WebThemeModeStorage } from './themeModeStorage';
 import { WebUrlLauncher } from './urlLauncher';
 import { WebWebViewCookies } from './webViewCookies';
+import { FrameWebViews } from './webViewFrame';
 
 export function createWebPlatform(): Platform {
   const files = new IndexedDbFileSystem();
@@ -32,7 +33,7 @@ export function createWebPlatform(): Platform {
     os: 'web',
     preferences: new WebPreferencesStore(),
     files,
-    http: new RelayHttpTransport(relayed),
+    http: new RelayHttpTransport(relayed, '', files),
     sql: new SqlJsDatabaseFactory(files, () => wasmUrl),
     packageInfo: new FixedPackageInfo(__APP_VERSION__),
     connectivity: new WebConnectivity(),
@@ -44,6 +45,7 @@ export function createWebPlatform(): Platform {
     backgroundAudio: new WebBackgroundAudio(),
     secureStorage: null,
     webViewCookies: new WebWebViewCookies(),
+    webViews: new FrameWebViews(),
     keyboard: new WebKeyboard(),
     backButton: new WebBackButton(),
     textScale: new WebTextScale(),

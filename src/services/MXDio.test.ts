@@ -38,13 +38,20 @@ const handled = (route: string) => mock.requests.filter((r) => r.route === route
 const lastRequest = () => mock.requests.at(-1)!;
 
 /** A fresh client; the time-outs are short so that failures come quickly. */
-async function freshDio(): Promise<MXDio> {
+async function freshDio(
+  timeouts = { connectMs: 600, sendMs: 2000, receiveMs: 600 },
+  maxReplyBytes?: number,
+): Promise<MXDio> {
   MXDio.resetForTest();
   const d = MXDio.instance;
-  d.timeouts = { connectMs: 600, sendMs: 2000, receiveMs: 600 };
+  d.timeouts = timeouts;
+  if (maxReplyBytes !== undefined) d.maxReplyBytes = maxReplyBytes;
   await d.initDio();
   return d;
 }
+
+/** A picture too large to be written before the server resets the connection. */
+const LARGE_PICTURE = new Uint8Array(32 * 1024 * 1024);
 
 afterAll(() => {
   silentServers.forEach((s) => s.close());
@@ -340,7 +347,7 @@ describe('transport failures', () => {
   }
 
   it.each<[string, Record<string, unknown>, number, string]>([
-    ['a dropped connection is sent three times', { drop: true }, 3, '网络连接失败'],
+    ['a dropped GET is sent three times', { drop: true }, 3, '网络连接失败'],
     ['a receive time-out is sent once', { stall: true }, 1, '响应超时，请稍后重试'],
     [
       'a bad status is sent once',
@@ -355,6 +362,69 @@ describe('transport failures', () => {
     expect(notices.texts).toEqual([notice]);
     // transport failures are told, not logged
     expect(logs.lines).toEqual([]);
+  });
+
+  it('never sends a POST again once the server read it, and tells the lost connection', async () => {
+    mock.setFault('mod:request_echo', { drop: true });
+    expect(await dio.post({ mod: 'request_echo', data: { message: '顶一下' } })).toBeNull();
+    expect(handled('mod:request_echo').map((r) => r.form)).toEqual([{ message: '顶一下' }]);
+    expect(notices.texts).toEqual(['网络连接失败']);
+  });
+
+  it('sends a POST again when the connection was reset before its body went out', async () => {
+    const clone = vi.spyOn(MultipartForm.prototype, 'clone');
+    mock.setFault('mod:request_upload', { dropBeforeBody: true, times: 1 });
+    const result = await dio.postMultipart({
+      mod: 'request_upload',
+      fields: { uid: 7, Filedata: { filename: '原图.png', contentType: 'image/png', data: LARGE_PICTURE } },
+    });
+    expect(clone).toHaveBeenCalledTimes(1);
+    // the first arrived as a head only; the clone arrived whole
+    expect(handled('mod:request_upload').map((r) => r.files.map((f) => f.size))).toEqual([
+      [],
+      [LARGE_PICTURE.length],
+    ]);
+    expect(result).toMatchObject({ errcode: 0, fields: { uid: '7' } });
+    expect(notices.texts).toEqual([]);
+  });
+
+  it('does not send an upload again that reached the server before the connection dropped', async () => {
+    const clone = vi.spyOn(MultipartForm.prototype, 'clone');
+    mock.setFault('mod:request_upload', { drop: true });
+    const picture = new TextEncoder().encode('PNG 图片内容');
+    const result = await dio.postMultipart({
+      mod: 'request_upload',
+      fields: { uid: 7, Filedata: { filename: '头像.png', contentType: 'image/png', data: picture } },
+    });
+    expect(result).toBeNull();
+    expect(clone).not.toHaveBeenCalled();
+    expect(handled('mod:request_upload')).toHaveLength(1);
+    expect(notices.texts).toEqual(['网络连接失败']);
+  });
+
+  it('refuses a reply larger than the limit, whether it says so or not', async () => {
+    dio = await freshDio(undefined, 64 * 1024);
+    mock.setFault('mod:request_echo', { bodyBytes: 64 * 1024 + 1 });
+    expect(await dio.get({ mod: 'request_echo' })).toBeNull();
+    // the same without a length up front: the reply is cut off as it grows
+    mock.setFault('mod:request_echo', {
+      bodyBytes: 1024 * 1024,
+      headers: { 'transfer-encoding': 'chunked' },
+    });
+    expect(await dio.get({ mod: 'request_echo' })).toBeNull();
+    expect(handled('mod:request_echo')).toHaveLength(2);
+    expect(notices.texts).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试']);
+  });
+
+  it('ends a reply that drips in slower than the request may take, once', async () => {
+    // each byte comes within the receive time-out; the whole exchange may take 3 × 300 ms
+    dio = await freshDio({ connectMs: 300, sendMs: 300, receiveMs: 300 });
+    mock.setFault('mod:request_echo', { dripMs: 100 });
+    const started = Date.now();
+    expect(await dio.get({ mod: 'request_echo' })).toBeNull();
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(handled('mod:request_echo')).toHaveLength(1);
+    expect(notices.texts).toEqual(['响应超时，请稍后重试']);
   });
 
   it('sends a request that cannot connect three times, then shows "连接超时"', async () => {
@@ -380,9 +450,23 @@ describe('transport failures', () => {
     expect(notices.texts).toEqual([]);
   });
 
-  it('retries a multipart upload with a clone of its form', async () => {
+  it('retries a multipart upload that could not connect with a clone of its form', async () => {
+    const line = await silentLine();
+    dio.setBaseUrl(line.origin);
     const clone = vi.spyOn(MultipartForm.prototype, 'clone');
-    mock.setFault('mod:request_upload', { drop: true, times: 1 });
+    const picture = new TextEncoder().encode('PNG 图片内容');
+    expect(
+      await dio.postMultipart({
+        mod: 'request_upload',
+        fields: { Filedata: { filename: '头像.png', contentType: 'image/png', data: picture } },
+      }),
+    ).toBeNull();
+    expect(line.connections()).toBe(3);
+    expect(clone).toHaveBeenCalledTimes(2);
+    expect(notices.texts).toEqual(['连接超时']);
+  });
+
+  it('sends the fields and files of a multipart upload', async () => {
     const picture = new TextEncoder().encode('PNG 图片内容');
     const result = await dio.postMultipart({
       mod: 'request_upload',
@@ -392,8 +476,6 @@ describe('transport failures', () => {
         Filedata: { filename: '头像.png', contentType: 'image/png', data: picture },
       },
     });
-    expect(clone).toHaveBeenCalledTimes(1);
-    expect(handled('mod:request_upload')).toHaveLength(2);
     expect(result).toMatchObject({
       errcode: 0,
       fields: { uid: '7', hash: 'a1b2c3' },

@@ -6,6 +6,7 @@ import { ApiError } from './ApiError';
 import { AssertionFailure, stackOf } from './AssertionFailure';
 import { installInterceptors } from './interceptors';
 import { isJsonObject, type JsonMap } from './json/lenient';
+import { decodeJson } from './json/textOrder';
 import { RedirectResultInterceptor } from './RedirectResultInterceptor';
 import { LOADING_TEXT, memberNotices } from '../state/memberNotices';
 import { redactSecrets } from './redactSecrets';
@@ -79,6 +80,8 @@ export const API_PATH = '/apicloud/';
 /** The side API of the forum's own extensions, asked by `action`. */
 export const SIDE_API_PATH = '/apicloud/morvex/api.php';
 export const CLIENT_TIMEOUTS: HttpTimeouts = { connectMs: 8000, sendMs: 15000, receiveMs: 15000 };
+/** The longest API reply read; a thread page is well below a megabyte. */
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
 const NOTICE_THROTTLE_MS = 3000;
 const DATA_ERROR_TEXT = '数据异常，请稍后重试';
 /** Codes whose notice is not the reply's own `errmsg`. */
@@ -128,6 +131,8 @@ export class MXDio {
 
   /** The client's time-outs, fixed at `initDio`. */
   timeouts: HttpTimeouts = { ...CLIENT_TIMEOUTS };
+  /** The longest reply read, fixed at `initDio`. */
+  maxReplyBytes = MAX_REPLY_BYTES;
   private client: AxiosInstance | null = null;
   private initialised = false;
   private initFailure: unknown = null;
@@ -144,6 +149,7 @@ export class MXDio {
         baseURL: currentLineBaseUrl(),
         adapter: transportAdapter,
         timeouts: { ...this.timeouts },
+        maxReplyBytes: this.maxReplyBytes,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         validateStatus: defaultStatusCheck,
         transformRequest: [encodeRequestBody],
@@ -340,10 +346,11 @@ export class MXDio {
    * worker does not spare the UI thread: its result comes back as a structured clone,
    * and rebuilding that clone on the main thread keeps it busy about 1.5 times as long
    * as JSON.parse does (a 2 MB reply: 7 to 11 ms against 5 to 8 ms), while the value
-   * arrives four times later. So the text is decoded here, in one piece.
+   * arrives four times later. So the text is decoded here, in one piece; the reply
+   * keeps its text for the lists that come as objects (`decodeJson`).
    */
   async decodeJsonInBackground(text: string): Promise<unknown> {
-    return JSON.parse(text) as unknown;
+    return decodeJson(text);
   }
 
   /** The app's version text, read from the platform once a run. */

@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import type { PreferencesStore, PrefValue } from '../platform/preferences';
 import { AssertionFailure } from './AssertionFailure';
 import { isJsonObject, type JsonMap } from './json/lenient';
+import { decodeJson } from './json/textOrder';
 import { isCacheKey, JsonFileCache } from './JsonFileCache';
 
 interface Held {
@@ -123,7 +124,7 @@ export class SPUtil {
     const text = SPUtil.getCachedString(key);
     if (!text) return null;
     try {
-      return JSON.parse(text) as unknown;
+      return decodeJson(text);
     } catch {
       return null;
     }

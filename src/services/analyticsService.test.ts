@@ -2,7 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
-import { analyticsSignIn, analyticsSignOff, initAnalytics, resetAnalyticsForTest } from './analyticsService';
+import {
+  analyticsSignIn,
+  analyticsSignOff,
+  initAnalytics,
+  resetAnalyticsForTest,
+  sendAnalyticsEvent,
+} from './analyticsService';
 
 let tp: TestPlatform;
 let logs: ReturnType<typeof captureLog>;
@@ -55,5 +61,20 @@ describe('the analytics profile', () => {
     await Promise.all([initAnalytics(), initAnalytics()]);
     await Promise.resolve();
     expect(kinds()).toEqual(['init', 'autoPageCollection', 'signIn 7']);
+  });
+});
+
+describe('analytics events', () => {
+  it('drops an event before the start after consent, and sends one after it with its attributes', async () => {
+    sendAnalyticsEvent('click_thread', { tid: 1001 });
+    expect(tp.analytics.calls).toEqual([]);
+    await initAnalytics();
+    sendAnalyticsEvent('click_thread', { tid: 1001 });
+    sendAnalyticsEvent('http_checkin', { status: 'success' });
+    await Promise.resolve();
+    expect(tp.analytics.calls.filter((c) => c.kind === 'event')).toEqual([
+      { kind: 'event', event: 'click_thread', properties: { tid: 1001 } },
+      { kind: 'event', event: 'http_checkin', properties: { status: 'success' } },
+    ]);
   });
 });

@@ -54,6 +54,17 @@ export function analyticsSignOff(): void {
     .catch((error: unknown) => log('Analytics sign off failed: ', error));
 }
 
+/**
+ * Sends a usage event. Nothing reaches the SDK before it was started after the privacy
+ * terms were accepted: an event before that is dropped.
+ */
+export function sendAnalyticsEvent(event: string, attributes: Record<string, string | number> = {}): void {
+  if (!ready) return;
+  platform()
+    .analytics.onEvent(event, attributes)
+    .catch((error: unknown) => log('Analytics send event failed: ', event, ', ', error));
+}
+
 /** Forgets the start (a test's fresh start). */
 export function resetAnalyticsForTest(): void {
   ready = false;

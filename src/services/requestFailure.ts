@@ -26,3 +26,12 @@ export function requestFailureKind(error: unknown): RequestFailureKind | null {
   }
   return null;
 }
+
+/**
+ * Whether the server may have received the whole request before it failed. Only a
+ * transport that saw the request never went out completely says no.
+ */
+export function requestMayHaveArrived(error: unknown): boolean {
+  const cause = error instanceof TransportError ? error : isAxiosError(error) ? error.cause : undefined;
+  return cause instanceof TransportError ? cause.requestSent : true;
+}

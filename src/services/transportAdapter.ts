@@ -5,7 +5,13 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { MultipartForm, TransportError, type HttpTimeouts } from '../platform/http';
+import {
+  MultipartForm,
+  overallDeadline,
+  TransportError,
+  withoutContentType,
+  type HttpTimeouts,
+} from '../platform/http';
 import { platform } from '../platform/platform';
 
 declare module 'axios' {
@@ -14,6 +20,8 @@ declare module 'axios' {
     timeouts?: HttpTimeouts;
     /** Values that travel with the request through the interceptors (the retry count). */
     extra?: Record<string, unknown>;
+    /** Replies longer than this fail; downloads, which go to files, do not pass here. */
+    maxReplyBytes?: number;
   }
 }
 
@@ -59,10 +67,6 @@ function transportHeaders(config: InternalAxiosRequestConfig): Record<string, st
   return out;
 }
 
-function withoutContentType(headers: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
-}
-
 function responseHeaders(lines: [string, string][]): AxiosHeaders {
   const headers = new AxiosHeaders();
   const cookies: string[] = [];
@@ -85,15 +89,15 @@ function responseHeaders(lines: [string, string][]): AxiosHeaders {
 export async function transportAdapter(config: InternalAxiosRequestConfig): Promise<AxiosResponse<unknown>> {
   const url = axios.getUri(config);
   let headers = transportHeaders(config);
-  let body: string | Uint8Array | undefined;
+  let body: string | Uint8Array | MultipartForm | undefined;
   const data: unknown = config.data;
   if (!config.timeouts) throw new Error('request without time-outs');
   if (data instanceof MultipartForm) {
     if (sentForms.has(data)) throw new Error('a multipart form can be sent only once; send a clone');
     sentForms.add(data);
-    const encoded = data.encode();
-    headers = { ...withoutContentType(headers), 'Content-Type': encoded.contentType };
-    body = encoded.bytes;
+    // the transport encodes the form and names its boundary
+    headers = withoutContentType(headers);
+    body = data;
   } else if (typeof data === 'string' || data instanceof Uint8Array) {
     body = data;
   } else {
@@ -108,6 +112,8 @@ export async function transportAdapter(config: InternalAxiosRequestConfig): Prom
       headers,
       body,
       timeouts: config.timeouts,
+      deadlineMs: overallDeadline(config.timeouts),
+      maxResponseBytes: config.maxReplyBytes,
       signal: config.signal as AbortSignal | undefined,
     });
   } catch (e) {

@@ -5,6 +5,11 @@ export interface CheckBoxIconProps {
   onChanged: (checked: boolean) => void;
 }
 
+/** The tick box's picture in a state. */
+export function checkboxAsset(checked: boolean): string {
+  return `assets/images/common/icon/icon_checkbox_${checked ? 'checked' : 'unchecked'}.png`;
+}
+
 /** A 14 × 14 tick box; a tap asks for the other state. */
 export function CheckBoxIcon({ checked, onChanged }: CheckBoxIconProps) {
   return (
@@ -17,10 +22,7 @@ export function CheckBoxIcon({ checked, onChanged }: CheckBoxIconProps) {
       onClick={() => onChanged(!checked)}
       style={{ display: 'inline-flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      <AppImage
-        assetPath={`assets/images/common/icon/icon_checkbox_${checked ? 'checked' : 'unchecked'}.png`}
-        size={14}
-      />
+      <AppImage assetPath={checkboxAsset(checked)} size={14} />
     </button>
   );
 }

@@ -1,6 +1,8 @@
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { platform } from '../platform/platform';
+import { GestureImageFrame } from './GestureImageFrame';
 import { cssLength, devicePixelRatioOr3, objectFitOf, type ImageFit, type KitLength } from './imageFit';
+import type { ImageGestureConfig, ImageGestureConfigOf } from './imageGesture';
 import { ImageRetryView } from './ImageRetryView';
 import { effectiveFit, networkDecodeSize } from './networkDecodeSize';
 import { useTintFilter } from './useTintFilter';
@@ -13,11 +15,6 @@ export type ImageMode = 'none' | 'gesture';
 export interface ImageBorder {
   width: number;
   color: string;
-}
-
-/** The zoom settings of pictures shown in the viewer. */
-export interface ImageGestureConfig {
-  maxScale?: number;
 }
 
 export interface NetworkImageViewProps {
@@ -33,7 +30,8 @@ export interface NetworkImageViewProps {
   borderRadius?: KitLength;
   /** `gesture`: the viewer's pages, which zoom and pan. */
   mode?: ImageMode;
-  gestureConfig?: ImageGestureConfig;
+  /** The zoom of a `gesture` picture, once its own size is known. */
+  gestureConfig?: ImageGestureConfigOf;
   /** Shown in place of the picture when it cannot be loaded; the retry view otherwise. */
   errorView?: ReactNode;
   /** Holds the box to width / height. */
@@ -59,6 +57,16 @@ function displayAddress(url: string): string | null {
 }
 
 const num = (v: KitLength | undefined) => (typeof v === 'number' ? v : undefined);
+
+const fittedZoom: ImageGestureConfig = {
+  initialScale: 1,
+  minScale: 1,
+  maxScale: 4,
+  pinchMinScale: 1,
+  pinchMaxScale: 4,
+  anchor: 'center',
+};
+const fitted: ImageGestureConfigOf = () => fittedZoom;
 
 /**
  * A picture from the network, cached by the platform (the browser's own cache). While it
@@ -90,6 +98,7 @@ function NetworkImage({
   const [src] = useState(() => displayAddress(url));
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
   const [attempt, setAttempt] = useState(0);
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const tint = useTintFilter(color);
 
   const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
@@ -123,7 +132,10 @@ function NetworkImage({
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     const img = e.currentTarget;
     setState('completed');
-    if (onSize && img.naturalWidth > 0 && img.naturalHeight > 0) onSize(img.naturalWidth, img.naturalHeight);
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) {
+      if (mode === 'gesture') setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+      onSize?.(img.naturalWidth, img.naturalHeight);
+    }
   };
   const retry = () => {
     if (!src) return; // an address the app never fetches stays failed
@@ -132,6 +144,7 @@ function NetworkImage({
   };
 
   const fillsBox = definiteHeight || (width !== undefined && height !== undefined);
+  const gesture = mode === 'gesture';
   const img = src && !failed && (
     <img
       // a new element for every attempt, so the browser asks again
@@ -140,7 +153,8 @@ function NetworkImage({
       src={src}
       alt={alt ?? ''}
       aria-hidden={alt ? undefined : true}
-      loading="lazy"
+      // a viewer's page is on screen or next to it: it loads now
+      loading={gesture ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       data-decode-width={decode.width}
@@ -149,10 +163,10 @@ function NetworkImage({
       onError={() => setState('failed')}
       style={{
         display: 'block',
-        width: width !== undefined || ratio !== undefined ? '100%' : 'auto',
-        height: fillsBox ? '100%' : 'auto',
+        width: gesture || width !== undefined || ratio !== undefined ? '100%' : 'auto',
+        height: gesture || fillsBox ? '100%' : 'auto',
         maxWidth: '100%',
-        objectFit: fitNow ? objectFitOf(fitNow) : undefined,
+        objectFit: gesture ? 'contain' : fitNow ? objectFitOf(fitNow) : undefined,
         objectPosition: 'center',
         filter: tint.filter,
         visibility: state === 'completed' ? 'visible' : 'hidden',
@@ -171,14 +185,14 @@ function NetworkImage({
       {tint.element}
       {failed ? (
         (errorView ?? <ImageRetryView onRetry={retry} unboundedHeight={!definiteHeight} />)
-      ) : mode === 'gesture' ? (
-        <span
-          className="swiper-zoom-container"
-          data-swiper-zoom={gestureConfig?.maxScale}
-          style={{ display: 'block', width: '100%', height: '100%' }}
+      ) : gesture ? (
+        <GestureImageFrame
+          imageWidth={natural?.width}
+          imageHeight={natural?.height}
+          gestureConfig={gestureConfig ?? fitted}
         >
           {img}
-        </span>
+        </GestureImageFrame>
       ) : (
         img
       )}

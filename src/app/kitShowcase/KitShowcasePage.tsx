@@ -3,11 +3,14 @@ import { FloatingPageButton } from '../../ui/FloatingPageButton';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scrollToTop } from '../../ui/scrollToTop';
+import { SmileyPanel } from '../../content/smileys/SmileyPanel';
+import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcaseStates } from './ShowcaseStates';
+import { ShowcaseWebViews } from './ShowcaseWebViews';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -16,6 +19,9 @@ import { ShowcaseStates } from './ShowcaseStates';
 export default function KitShowcasePage() {
   const root = useRef<HTMLDivElement>(null);
   const [retries, setRetries] = useState(0);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [picked, setPicked] = useState<string[]>([]);
+  const [sends, setSends] = useState(0);
   const toTop = () => {
     const content = root.current?.closest('ion-content') as HTMLIonContentElement | null;
     void scrollToTop(content);
@@ -26,14 +32,31 @@ export default function KitShowcasePage() {
       layout="feed"
       appBar={<PageAppBar showBack title="组件" />}
       floatingButton={<FloatingPageButton variant="backToTop" onTap={toTop} />}
+      bottomBar={
+        panelOpen ? (
+          <SmileyPanel
+            height={336}
+            showSend
+            onSelect={(code) => setPicked((p) => [...p, code])}
+            onSend={() => setSends((n) => n + 1)}
+          />
+        ) : undefined
+      }
       body={
         <div ref={root}>
           <ShowcaseImages />
           <ShowcaseControls />
           <ShowcasePanels />
           <ShowcaseStates onRetry={() => setRetries((n) => n + 1)} />
+          <ShowcaseContent
+            panelOpen={panelOpen}
+            onTogglePanel={() => setPanelOpen((open) => !open)}
+            picked={picked}
+            sends={sends}
+          />
           {/* last, so the pictures above stay where the picture tests expect them */}
           <ShowcaseDialogs />
+          <ShowcaseWebViews />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

@@ -12,6 +12,7 @@ import { CheckBoxIcon } from '../../ui/CheckBoxIcon';
 import { CircleIcon } from '../../ui/CircleIcon';
 import { DeleteButton } from '../../ui/DeleteButton';
 import { EmojiKeyboardToggle } from '../../ui/EmojiKeyboardToggle';
+import { LabeledCheckbox } from '../../ui/LabeledCheckbox';
 import { LikeButton } from '../../ui/LikeButton';
 import { OverlayRoundButton } from '../../ui/OverlayRoundButton';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -46,6 +47,7 @@ export function ShowcaseControls() {
   const [liked, setLiked] = useState(false);
   const [likes, setLikes] = useState(11);
   const [checked, setChecked] = useState(false);
+  const [agreed, setAgreed] = useState(false);
   const [reason, setReason] = useState('ad');
   const [panelOpen, setPanelOpen] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -99,6 +101,12 @@ export function ShowcaseControls() {
         <OverlayRoundButton icon={close} label="关闭" onPressed={() => {}} />
       </span>
       <CheckBoxIcon checked={checked} onChanged={setChecked} />
+      <LabeledCheckbox
+        checked={agreed}
+        onChanged={setAgreed}
+        label="我已阅读并同意"
+        testId="kit-labeled-checkbox"
+      />
       <RadioIcon
         value="a"
         groupValue={reason === 'ad' ? 'a' : 'b'}

@@ -3,6 +3,8 @@ import { copyText } from '../../ui/device/copyText';
 import { pickImageSource } from '../../ui/device/pickImageSource';
 import { themedAssetDir } from '../../ui/theme/themeHelpers';
 import { showConfirmDialog } from '../../ui/dialogs/showConfirmDialog';
+import { confirmAndClose } from '../../ui/overlay/confirmAndClose';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { showImageDialog } from '../../ui/dialogs/showImageDialog';
 import { showNoticeDialog } from '../../ui/dialogs/showNoticeDialog';
 import { showDraggableSheet } from '../../ui/sheets/DraggableSheet';
@@ -84,6 +86,16 @@ export function ShowcaseDialogs() {
               本版块讨论游戏攻略与心得，发帖前请先阅读版规，禁止发布广告和与主题无关的内容。
             </p>,
             { title: '版块信息' },
+          ),
+        )}
+      />
+      <TextActionButton
+        text="确认并关闭"
+        testId="kit-open-confirm-close"
+        onPressed={run('确认并关闭', () =>
+          showContentSheet(
+            <PrimaryButton text="回复" height={44} maxWidth={Infinity} onTap={() => confirmAndClose()} />,
+            { showHeader: false },
           ),
         )}
       />

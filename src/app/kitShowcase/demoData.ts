@@ -24,3 +24,12 @@ export const demoMedals = Array.from(
       description: '',
     }),
 );
+
+/** The image viewer's demo: two photos, a wide and a long picture, and one that cannot be shown. */
+export const viewerPictures = [
+  'photo_800x600.png',
+  'wide_1600x600.png',
+  'long_600x4000.png',
+  'broken.png',
+  'photo_600x800.png',
+].map((name) => linePicture('/data/attachment/album/viewer/' + name));

@@ -67,8 +67,12 @@ describe('appRoutes', () => {
     const animation = transitionOf(webView)!(document.createElement('div'), {});
     expect(animation.getDuration()).toBe(320);
     expect(animation.elements).toHaveLength(0);
-    const others = routes.filter((r) => r !== webView);
+    const others = routes.filter((r) => r !== webView && r.path !== '/photo_view');
     expect(others.every((r) => transitionOf(r) === undefined && r.swipeBack === undefined)).toBe(true);
+  });
+
+  it('leaves the edge swipe of /photo_view to its pager', () => {
+    expect(appRoutes().find((r) => r.path === '/photo_view')).toMatchObject({ swipeBack: false });
   });
 
   it('finds the route of an address, with or without an entry token', () => {

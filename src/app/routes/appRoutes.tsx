@@ -1,6 +1,4 @@
 import { memberRouteUid } from '@/account/memberRoute';
-import { photoViewArgsOf } from '@/content/PhotoViewArgs';
-import { webViewArgsOf } from '@/content/WebViewArgs';
 import { forumRouteArgsOf } from '@/forum/ForumRouteArgs';
 import { reportTargetOf } from '@/forum/ReportTarget';
 import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
@@ -123,10 +121,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/web_view',
-      page: page((argument) => {
-        const { args, valid } = webViewArgsOf(argument);
-        return { title: args.title ?? '', lines: [args.url], closes: !valid };
-      }, 'immersive'),
+      page: lazyPage(
+        () => import('@/content/webview/WebViewPage'),
+        (m) => <m.WebViewPage />,
+      ),
       transition: 'none',
       transitionDurationMs: 320,
       // the page walks the web history itself before it lets the route go
@@ -135,10 +133,12 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/photo_view',
-      page: page((argument) => {
-        const { args, valid } = photoViewArgsOf(argument);
-        return { title: `${args.index + 1}/${args.images.length}`, closes: !valid };
-      }, 'immersive'),
+      page: lazyPage(
+        () => import('@/content/viewer/ImageViewerPage'),
+        (m) => <m.ImageViewerPage />,
+      ),
+      // a drag from the screen's edge turns to the previous picture, not back
+      swipeBack: false,
     },
     { path: '/user_profile', page: page(memberPage('个人主页')) },
     {

@@ -1,10 +1,9 @@
-import { headerValue } from '../../platform/http';
 import { baseName, joinPath } from '../../platform/fileSystem';
 import { mimeTypeOf, type OpenFileResult } from '../../platform/fileOpener';
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { stableHash } from './stableHash';
-import { webDownload, type WebDownloadResponse } from './webDownload';
+import { webDownloadToFile, type FileDownloadHead } from './webDownload';
 
 /** What an attachment download gives: the saved file's path, or the user's error text. */
 export interface DownloadResult {
@@ -19,7 +18,7 @@ export interface DownloadToFileOptions {
 }
 
 /** The head of a finished download (its body is in the file). */
-export type DownloadHead = Omit<WebDownloadResponse, 'body'>;
+export type DownloadHead = FileDownloadHead;
 
 export const ATTACHMENTS_FOLDER = 'attachments';
 const CONNECT_MS = 15_000;
@@ -112,7 +111,7 @@ export class FileUtil {
       const part = path + '.part';
       const head = await FileUtil.downloadToFile({ receiveMs: 30_000 }, part, address);
       if (head && (await files.exists(part))) {
-        const type = (headerValue(head.headers, 'content-type') ?? '').toLowerCase();
+        const type = head.contentType.toLowerCase();
         const ext = extensionOf(fileName).toLowerCase();
         if (type.includes('text/html') && ext !== '.html' && ext !== '.htm') {
           await files.remove(part);
@@ -129,8 +128,9 @@ export class FileUtil {
   }
 
   /**
-   * Downloads the address into the file, with a connect time-out of 15 s. The answer's
-   * head, or null on any failure (logged).
+   * Downloads the address into the file, with a connect time-out of 15 s; the body goes
+   * to the file as it arrives (natively on a phone) and `onProgress` follows it. The
+   * answer's head, or null on any failure (logged).
    */
   static async downloadToFile(
     options: DownloadToFileOptions,
@@ -140,16 +140,13 @@ export class FileUtil {
     signal?: AbortSignal,
   ): Promise<DownloadHead | null> {
     try {
-      const res = await webDownload(address, {
+      return await webDownloadToFile(address, targetPath, {
         connectMs: CONNECT_MS,
         receiveMs: options.receiveMs ?? 30_000,
         headers: options.headers,
         signal,
         onReceiveProgress: onProgress,
       });
-      await platform().files.writeBytes(targetPath, res.body);
-      const { body: _body, ...head } = res;
-      return head;
     } catch (e) {
       log('FileUtil.downloadToFile failed: ', address, ', ', e);
       return null;

@@ -1,25 +1,23 @@
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
-import type { LaunchMode } from '../../platform/urlLauncher';
+import { REFUSED_SCHEMES, type LaunchMode } from '../../platform/urlLauncher';
 
 export type { LaunchMode };
 
-/** Schemes that would run code or open the phone's own files if another app took them. */
-const DANGEROUS_SCHEMES = new Set(['javascript', 'file', 'content', 'intent', 'data', 'blob', 'about']);
-
-/** Opens addresses in another app (the system browser). Only http(s) addresses leave the app. */
+/**
+ * Opens addresses in another app: web pages in the browser, and app links (payment
+ * pages that send the member to Alipay or WeChat, cloud-drive links, mail and phone
+ * addresses) in the app of their scheme. Schemes that would run code or reach the
+ * phone's own files are refused.
+ */
 export class UrlLauncherUtil {
   /** True when the address was handed to another app. */
   static async launch(address: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     try {
       const url = new URL(address.trim());
       const scheme = url.protocol.slice(0, -1).toLowerCase();
-      if (DANGEROUS_SCHEMES.has(scheme)) {
+      if (REFUSED_SCHEMES.has(scheme)) {
         log('UrlLauncherUtil.launch blocked dangerous scheme: ', address);
-        return false;
-      }
-      if (scheme !== 'http' && scheme !== 'https') {
-        log('UrlLauncherUtil.launch blocked scheme: ', address);
         return false;
       }
       return await platform().urlLauncher.open(url.href, mode);

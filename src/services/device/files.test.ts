@@ -238,6 +238,19 @@ describe('attachment downloads', () => {
     expect(filesIn(folderOf(address))).toEqual([]);
   });
 
+  it('writes the body into the file as it arrives and tells the progress', async () => {
+    const size = 3 * 1024 * 1024;
+    mock.setFault(`path:${ZIP}`, { bodyBytes: size, headers: { 'content-type': 'application/zip' } });
+    const target = join((await p.files.baseDir('temporary'))!, 'pack.zip.part');
+    const progress: [number, number][] = [];
+    const head = await FileUtil.downloadToFile({}, target, at(ZIP), (r, t) => progress.push([r, t]));
+    expect(head).toMatchObject({ status: 200, contentType: 'application/zip', url: at(ZIP) });
+    expect(readFileSync(target)).toHaveLength(size);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.every(([, total]) => total === size)).toBe(true);
+    expect(progress.at(-1)).toEqual([size, size]);
+  });
+
   it('overwrites a partial download left by an earlier attempt', async () => {
     const address = at(ZIP);
     mkdirSync(folderOf(address), { recursive: true });

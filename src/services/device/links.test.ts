@@ -43,12 +43,15 @@ describe('UrlLauncherUtil.launch', () => {
   it.each([
     'mailto:admin@example.com',
     'tel:10086',
-    'weixin://dl/business',
-    'alipays://platformapi/startapp',
-  ])('hands no other scheme than http(s) to another app: %s', async (address) => {
-    expect(await UrlLauncherUtil.launch(address)).toBe(false);
-    expect(p.urlLauncher.opened).toEqual([]);
-    expect(logs.lines).toEqual([`UrlLauncherUtil.launch blocked scheme: ${address}`]);
+    'weixin://wap/pay?prepayid%3Dwx2026123110',
+    'alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fpay.example.com%2F',
+    'smartdrive://share/f/AbCdEf',
+    'bdnetdisk://n/action.SHARE_LINK?surl=1a2B',
+    'qklink://www.quark.cn/s/9f8e7d',
+  ])('hands the app link %s to the system', async (address) => {
+    expect(await UrlLauncherUtil.launch(address)).toBe(true);
+    expect(p.urlLauncher.opened).toEqual([{ url: address, mode: 'platformDefault' }]);
+    expect(logs.lines).toEqual([]);
   });
 
   it('opens web addresses in the mode asked for and answers what the platform says', async () => {

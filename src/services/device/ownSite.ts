@@ -40,18 +40,26 @@ function hostOf(address: string): string {
  * host of every server line. Addresses that do not parse add nothing.
  */
 export function ownSiteHosts(): Set<string> {
-  const hosts = new Set<string>();
-  const add = (address: string | undefined) => {
-    const host = hostOf(address ?? '');
-    if (host) hosts.add(host);
-  };
-  add(buildSettings.forumWebHost);
-  add(buildSettings.serverLines[0]?.domain);
-  add(buildSettings.updateHost);
+  let lines: readonly string[] = [];
   try {
-    lineDomains().forEach(add);
+    lines = lineDomains();
   } catch (e) {
     log('ownSiteHosts read server lines failed: ', e);
+  }
+  return hostsOf([
+    buildSettings.forumWebHost,
+    buildSettings.serverLines[0]?.domain,
+    buildSettings.updateHost,
+    ...lines,
+  ]);
+}
+
+/** The lower-case hosts of the addresses; those that do not parse, and empty hosts, add nothing. */
+export function hostsOf(addresses: readonly (string | undefined)[]): Set<string> {
+  const hosts = new Set<string>();
+  for (const address of addresses) {
+    const host = hostOf(address ?? '');
+    if (host) hosts.add(host);
   }
   return hosts;
 }

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../platform/http';
+import type { HttpDownloadHead, HttpResponse } from '../../platform/http';
 import { headerValue } from '../../platform/http';
 import { platform } from '../../platform/platform';
 
@@ -16,32 +16,28 @@ export interface WebDownloadResponse extends HttpResponse {
   url: string;
 }
 
+/** The head of a download into a file, and the address the body came from. */
+export interface FileDownloadHead extends HttpDownloadHead {
+  url: string;
+}
+
 const MAX_REDIRECTS = 5;
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
 /**
- * A plain GET of a file or picture, outside the request core: no cookies, redirects
- * followed (at most five, web addresses only) and anything but a 2xx answer is a
- * failure, thrown.
+ * Runs one GET per address until an answer is not a redirect (at most five, web
+ * addresses only); anything but a 2xx answer then is a failure, thrown.
  */
-export async function webDownload(
+async function followingRedirects<T extends { status: number; headers: [string, string][] }>(
   address: string,
-  options: WebDownloadOptions,
-): Promise<WebDownloadResponse> {
+  get: (url: string) => Promise<T>,
+): Promise<T & { url: string }> {
   let url = new URL(address);
   for (let hop = 0; ; hop++) {
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       throw new Error(`not a web address: ${url.protocol}`);
     }
-    const res = await platform().http.send({
-      method: 'GET',
-      url: url.href,
-      headers: options.headers ?? {},
-      timeouts: { connectMs: options.connectMs, sendMs: options.connectMs, receiveMs: options.receiveMs },
-      responseType: 'bytes',
-      signal: options.signal,
-      onReceiveProgress: options.onReceiveProgress,
-    });
+    const res = await get(url.href);
     const location = headerValue(res.headers, 'location');
     if (REDIRECTS.has(res.status) && location) {
       if (hop >= MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
@@ -49,7 +45,50 @@ export async function webDownload(
       continue;
     }
     if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
-    const body = typeof res.body === 'string' ? new TextEncoder().encode(res.body) : res.body;
-    return { ...res, body, url: url.href };
+    return { ...res, url: url.href };
   }
+}
+
+/**
+ * A plain GET of a picture, outside the request core: no cookies, redirects followed
+ * and anything but a 2xx answer is a failure, thrown. The body is held in memory.
+ */
+export async function webDownload(
+  address: string,
+  options: WebDownloadOptions,
+): Promise<WebDownloadResponse> {
+  const res = await followingRedirects(address, (url) =>
+    platform().http.send({
+      method: 'GET',
+      url,
+      headers: options.headers ?? {},
+      timeouts: { connectMs: options.connectMs, sendMs: options.connectMs, receiveMs: options.receiveMs },
+      responseType: 'bytes',
+      signal: options.signal,
+      onReceiveProgress: options.onReceiveProgress,
+    }),
+  );
+  const body = typeof res.body === 'string' ? new TextEncoder().encode(res.body) : res.body;
+  return { ...res, body };
+}
+
+/**
+ * The same GET with its body streamed into a file (an attachment, an update package),
+ * never held whole in memory.
+ */
+export function webDownloadToFile(
+  address: string,
+  targetPath: string,
+  options: WebDownloadOptions,
+): Promise<FileDownloadHead> {
+  return followingRedirects(address, (url) =>
+    platform().http.download({
+      url,
+      headers: options.headers ?? {},
+      timeouts: { connectMs: options.connectMs, sendMs: options.connectMs, receiveMs: options.receiveMs },
+      targetPath,
+      signal: options.signal,
+      onReceiveProgress: options.onReceiveProgress,
+    }),
+  );
 }

@@ -37,12 +37,28 @@ export function parseSecretJson(text: string, name: string): unknown {
   }
 }
 
-function notInteger(path: string, value: unknown): FormatError {
-  return new FormatError(`字段 ${path} 不是整数: ${valueText(value)}`);
+/**
+ * The one form of every reader's message, "字段 <path> <what>: <value>", so that how a
+ * value is shown is decided in one place.
+ */
+export function fieldError(path: string, what: string, value: unknown): FormatError {
+  return new FormatError(`字段 ${path} ${what}: ${valueText(value)}`);
 }
 
-function notText(path: string, value: unknown): FormatError {
-  return new FormatError(`字段 ${path} 缺失或不是字符串: ${valueText(value)}`);
+export function notInteger(path: string, value: unknown): FormatError {
+  return fieldError(path, '不是整数', value);
+}
+
+export function notText(path: string, value: unknown): FormatError {
+  return fieldError(path, '缺失或不是字符串', value);
+}
+
+export function notObject(path: string, value: unknown): FormatError {
+  return fieldError(path, '不是对象', value);
+}
+
+export function notObjectList(path: string, value: unknown): FormatError {
+  return fieldError(path, '不是对象列表', value);
 }
 
 /** A finite number truncated toward zero, or an integer text; anything else fails. */
@@ -83,7 +99,7 @@ export function optionalExactString(value: unknown, path: string): string | null
 /** A JSON object, or null when the key is missing or null; any other value fails. */
 export function optionalObject(value: unknown, path: string): JsonMap | null {
   if (value === null || value === undefined) return null;
-  if (!isJsonObject(value)) throw new FormatError(`字段 ${path} 不是对象: ${valueText(value)}`);
+  if (!isJsonObject(value)) throw notObject(path, value);
   return value;
 }
 
@@ -91,7 +107,7 @@ export function optionalObject(value: unknown, path: string): JsonMap | null {
 export function optionalObjectList(value: unknown, path: string): JsonMap[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new FormatError(`字段 ${path} 不是对象列表: ${valueText(value)}`);
+    throw notObjectList(path, value);
   }
   return value;
 }

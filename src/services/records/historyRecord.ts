@@ -7,8 +7,8 @@ import {
   requireExactString,
 } from '../json/strict';
 import { AuthorLevel, authorLevelFromJson, authorLevelToJson } from './authorLevel';
-import { KeyedRecord } from './keyedRecord';
 import { Medal, medalFromJson, medalToJson } from './medal';
+import { ThreadBase } from './threadBase';
 
 export interface HistoryRecordFields {
   fid: number;
@@ -26,51 +26,28 @@ export interface HistoryRecordFields {
 }
 
 /** A viewed thread as the browsing history keeps it; a thread record, equal by `tid`. */
-export class HistoryRecord extends KeyedRecord {
-  readonly fid: number;
-  readonly forumname: string | null;
-  readonly tid: number;
-  readonly subject: string;
-  readonly authorid: number;
-  readonly author: string;
-  readonly authoravatar: string | null;
-  readonly author_level: AuthorLevel | null;
-  readonly author_medal: readonly Medal[];
+export class HistoryRecord extends ThreadBase {
+  /** When the thread was viewed, in milliseconds since the epoch. */
   readonly history_time: number;
 
   constructor(init: HistoryRecordFields) {
-    super();
-    this.fid = init.fid;
-    this.forumname = init.forumname ?? null;
-    this.tid = init.tid;
-    this.subject = init.subject;
-    this.authorid = init.authorid;
-    this.author = init.author;
-    this.authoravatar = init.authoravatar ?? null;
-    this.author_level = init.author_level ?? null;
-    this.author_medal = init.author_medal ?? [];
+    super({
+      fid: init.fid,
+      forumname: init.forumname,
+      tid: init.tid,
+      subject: init.subject,
+      authorid: init.authorid,
+      author: init.author,
+      avatar: init.authoravatar,
+      author_level: init.author_level,
+      author_medal: init.author_medal,
+    });
     this.history_time = init.history_time;
   }
 
-  // what thread lists read of every thread record
-  get avatar(): string | null {
-    return this.authoravatar;
-  }
-
-  get typename(): string {
-    return '';
-  }
-
-  get blocked(): boolean {
-    return false;
-  }
-
-  get dateline(): string | null {
-    return null;
-  }
-
-  protected identityKey(): readonly number[] {
-    return [this.tid];
+  /** The avatar under the history row's own key. */
+  get authoravatar(): string | null {
+    return this.avatar;
   }
 
   toJSON(): JsonMap {

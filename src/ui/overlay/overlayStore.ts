@@ -123,6 +123,14 @@ export function shownOverlays(): readonly ShownOverlay[] {
   return shown;
 }
 
+/** Closes the newest dialog or sheet that is still open with a value; false when none is. */
+export function closeNewestOverlay(value?: unknown): boolean {
+  const top = [...shown].reverse().find((o) => !o.leaving);
+  if (!top) return false;
+  top.close(value);
+  return true;
+}
+
 /** Whether any dialog or sheet is open (closing ones do not count). */
 export function hasOpenOverlay(): boolean {
   return backHandlers.length > 0;

@@ -8,14 +8,23 @@ const files = import.meta.glob<string>('../../assets/images/**/*.{png,gif,jpg,jp
   import: 'default',
 });
 
-const byName = new Map<string, string>();
-for (const [file, url] of Object.entries(files)) {
-  byName.set(file.replace(/^(\.\.\/)+/, ''), url);
+/** Names the build's files by their place under src ("assets/…"), for `assetLookup`. */
+export function indexAssets(globbed: Record<string, string>): Map<string, string> {
+  const byName = new Map<string, string>();
+  for (const [file, url] of Object.entries(globbed)) byName.set(file.replace(/^(\.\.\/)+/, ''), url);
+  return byName;
 }
+
+/** The address of the file named `path` in the index; a leading slash does not count. */
+export function assetLookup(index: Map<string, string>, path: string): string | undefined {
+  return index.get(path.replace(/^\/+/, ''));
+}
+
+const byName = indexAssets(files);
 
 /** The address of a picture of the app, or undefined when there is no such picture. */
 export function assetUrl(path: string): string | undefined {
-  return byName.get(path.replace(/^\/+/, ''));
+  return assetLookup(byName, path);
 }
 
 /** Every picture name the app ships (tests). */
