@@ -8,11 +8,26 @@ import { build } from 'vite';
 export const MAIN_CHUNK_BUDGET_KB = 330;
 
 /**
- * Builds the app of `root` (its own vite config) into `outDir`, quietly.
+ * Makes a release build of the app of `root` (its own vite config) into `outDir`,
+ * quietly, whatever NODE_ENV the caller runs under (Vitest sets "test", which would
+ * give React's development build).
  * @param {{ root: string, outDir: string, configFile?: string }} options
  */
 export async function buildInto({ root, outDir, configFile }) {
-  await build({ root, configFile, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      configFile,
+      mode: 'production',
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 /**
