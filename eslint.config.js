@@ -22,7 +22,7 @@ const nativePlugins = {
 // a relative path that climbs into the folder, or the @/ alias of it
 const into = (folders) => `^(?:(?:\\.\\./)+|@/)(?:${folders.join('|')})(?:/|$)`;
 const nodeOnly = {
-  regex: '^(?:\\.\\.?/|@/)(?:.*/)?(?:httpNode|fileSystemNode|testPlatform)(?:\\.ts)?$',
+  regex: '^(?:\\.\\.?/|@/)(?:.*/)?(?:httpNode|fileSystemNode|putClientNode|testPlatform)(?:\\.ts)?$',
   caseSensitive: true,
   message: 'Node-only adapters are for tests and tools; app code reaches the platform through platform().',
 };
@@ -101,8 +101,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [eagerPage] }] },
   },
   {
-    // the test platform is itself test code, made of the Node adapters
-    files: ['src/platform/testPlatform.ts'],
+    // the test platform is itself test code, made of the Node adapters, which build on each other
+    files: ['src/platform/testPlatform.ts', 'src/platform/putClientNode.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

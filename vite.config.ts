@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type BuildEnvironmentOptions } from 'vite';
+import { devServerWithoutContentSecurityPolicy } from './tools/contentSecurityPolicy.ts';
 import { devRelayPlugin } from './tools/devRelay.ts';
 import { sourceMapsApart } from './tools/sourceMapsApart.ts';
 
@@ -15,6 +16,16 @@ export const srcAlias = { find: /^@\//, replacement: fileURLToPath(new URL('./sr
 function lineHosts(raw: string | undefined): string[] {
   try {
     return (JSON.parse(raw ?? '[]') as { domain: string }[]).map((l) => new URL(l.domain).host);
+  } catch {
+    return [];
+  }
+}
+
+/** host:port of an address or of a bare host setting, or nothing. */
+function hostOf(address: string | undefined): string[] {
+  if (!address) return [];
+  try {
+    return [new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `https://${address}`).host];
   } catch {
     return [];
   }
@@ -52,8 +63,16 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      devServerWithoutContentSecurityPolicy(),
       devRelayPlugin({
-        allowedHosts: [...lineHosts(env.VITE_SERVER_LINES), ...Object.values(relayHostMap)],
+        allowedHosts: [
+          ...new Set([
+            ...lineHosts(env.VITE_SERVER_LINES),
+            ...hostOf(env.VITE_FORUM_WEB_HOST),
+            ...hostOf(env.VITE_UPDATE_HOST),
+            ...Object.values(relayHostMap),
+          ]),
+        ],
         hostMap: relayHostMap,
         caFile:
           process.env.MOCK_CA_FILE ??

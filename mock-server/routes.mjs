@@ -9,6 +9,7 @@ import * as core from './api/core.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as photos from './api/photos.mjs';
+import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
 
@@ -19,7 +20,7 @@ import * as webView from './api/webView.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum, photos, webView];
+const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

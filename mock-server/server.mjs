@@ -18,13 +18,13 @@ import { actions, mods, outsidePages, pages } from './routes.mjs';
  * @typedef {{
  *   method: string, path: string, query: Record<string, string>, form: Record<string, string>,
  *   files: UploadedFile[], headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>,
- *   body: Buffer, state: MockState, origin: string, port: number,
+ *   body: Buffer, bytes: number, state: MockState, origin: string, port: number,
  *   setCookie: (name: string, value: string, attrs?: string) => void,
  *   server: MockServer,
  * }} MockContext
  * @typedef {{
  *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
- *   body?: string, headers?: Record<string, string>, redirect?: string,
+ *   body?: string, headers?: Record<string, string | string[]>, redirect?: string,
  *   dropBeforeBody?: boolean, bodyBytes?: number, dripMs?: number,
  * }} Fault
  * `drop` closes the connection after reading the whole request; `dropBeforeBody` resets
@@ -33,10 +33,23 @@ import { actions, mods, outsidePages, pages } from './routes.mjs';
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
  *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
- *   headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>, body: string, unknown: boolean,
- *   fault: boolean,
+ *   headers: import('node:http').IncomingHttpHeaders, cookies: Record<string, string>, body: string, bytes: number,
+ *   unknown: boolean, fault: boolean,
  * }} LoggedRequest
  */
+
+/**
+ * Counts a body without keeping it: uploads of any size pass through in constant memory.
+ * @param {import('node:http').IncomingMessage} req @returns {Promise<number>}
+ */
+function countBody(req) {
+  return new Promise((resolve, reject) => {
+    let n = 0;
+    req.on('data', (c) => (n += c.length));
+    req.on('end', () => resolve(n));
+    req.on('error', reject);
+  });
+}
 
 /** @param {import('node:http').IncomingMessage} req */
 function readBody(req) {
@@ -58,6 +71,15 @@ function routeKey(path, query) {
   return `path:${path}`;
 }
 
+/** The longest "prefix:" page that a path route falls under, if any. @param {string} key */
+function prefixPageOf(key) {
+  if (!key.startsWith('path:')) return undefined;
+  const name = key.slice(5);
+  return Object.keys(pages)
+    .filter((p) => p.startsWith('prefix:') && name.startsWith(p.slice(7)))
+    .sort((a, b) => b.length - a.length)[0];
+}
+
 /** @param {string} key */
 function handlerFor(key) {
   if (key.startsWith('outside:')) return outsidePages[key.slice(8)];
@@ -65,9 +87,7 @@ function handlerFor(key) {
   if (kind === 'mod') return mods[name];
   if (kind === 'action') return actions[name];
   if (pages[name]) return pages[name];
-  const prefix = Object.keys(pages)
-    .filter((p) => p.startsWith('prefix:') && name.startsWith(p.slice(7)))
-    .sort((a, b) => b.length - a.length)[0];
+  const prefix = prefixPageOf(key);
   return prefix ? pages[prefix] : undefined;
 }
 
@@ -146,7 +166,11 @@ export class MockServer {
     Object.assign(this.state, structuredClone(patch));
   }
 
-  /** @param {string} route such as "mod:viewthread", "action:line_public_list", "path:/forum.php" @param {Fault} fault */
+  /**
+   * @param {string} route such as "mod:viewthread", "mod:r2video/confirm", "action:line_public_list",
+   *   "path:/forum.php" or "prefix:/r2-bucket/"
+   * @param {Fault} fault
+   */
   setFault(route, fault) {
     this.faults.set(route, { ...fault });
   }
@@ -192,9 +216,16 @@ export class MockServer {
     /** @type {Record<string, string>} */
     const query = Object.fromEntries(url.searchParams);
     const route = outside ? `outside:${url.pathname}` : routeKey(url.pathname, query);
-    const fault = this.takeFault(route);
+    const handler = handlerFor(route);
+    // faults on the whole route, or on every path below a prefix page ("prefix:/r2-bucket/"),
+    // are known before the body is read
+    const prefix = prefixPageOf(route);
+    let fault = this.takeFault(route) || (prefix && this.takeFault(prefix)) || undefined;
     const early = Boolean(fault?.dropBeforeBody);
-    const body = early ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
+    // an upload route sees the byte count of its body, never the body itself
+    const streamed = !early && Boolean(handler && 'streamsBody' in handler && handler.streamsBody);
+    const bytes = streamed ? await countBody(req) : 0;
+    const body = early || streamed ? Buffer.alloc(0) : /** @type {Buffer} */ (await readBody(req));
     const type = String(req.headers['content-type'] ?? '');
     /** @type {Record<string, string>} */
     let form = {};
@@ -205,8 +236,10 @@ export class MockServer {
     } else if (type.includes('multipart/form-data') && !early) {
       ({ fields: form, files } = parseMultipart(body, type));
     }
-    const handler = handlerFor(route);
     const cookies = parseCookies(req.headers.cookie);
+    // a fault on one action of a mod ("mod:r2video/confirm") is known from the form
+    const action = form.action ?? query.action;
+    if (!fault && route.startsWith('mod:') && action) fault = this.takeFault(`${route}/${action}`);
     /** @type {LoggedRequest} */
     const entry = {
       seq: ++this.seq,
@@ -221,6 +254,7 @@ export class MockServer {
       headers: req.headers,
       cookies,
       body: type.includes('multipart') ? '' : body.toString('utf8'),
+      bytes: streamed ? bytes : body.length,
       unknown: !handler && !fault,
       fault: Boolean(fault),
     };
@@ -288,6 +322,7 @@ export class MockServer {
       headers: req.headers,
       cookies,
       body,
+      bytes: entry.bytes,
       state: this.state,
       origin: `${scheme}://${this.host}:${port}`,
       port,

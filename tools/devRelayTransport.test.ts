@@ -19,7 +19,10 @@ const timeouts = { connectMs: 1500, sendMs: 1500, receiveMs: 1500 };
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'morvex-relay-'));
   writeFileSync(join(dir, 'ca.pem'), mock.ca);
-  const middleware = createRelayMiddleware({ allowedHosts: [], caFile: join(dir, 'ca.pem') });
+  const middleware = createRelayMiddleware({
+    allowedHosts: [new URL(mock.origins[0]).host],
+    caFile: join(dir, 'ca.pem'),
+  });
   relay = createServer((req, res) =>
     middleware(req, res, () => {
       res.writeHead(404);

@@ -4,6 +4,7 @@ import { attachments } from './attachments.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
 export function createState(origins) {
@@ -24,6 +25,7 @@ export function createState(origins) {
     loginFailures,
     orders,
     attachments,
+    video,
   });
 }
 

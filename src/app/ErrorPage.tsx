@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { crashReporter } from '../platform/crashReporter';
 import { log } from '../platform/log';
+import { redactError, redactSecrets } from '../services/redactSecrets';
 
 export const ERROR_PAGE_TEXT = '页面出现异常，请稍后重试或重启应用';
 
@@ -43,8 +44,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    log('view build failed: ', error);
-    crashReporter().captureError(error, { stack: info.componentStack ?? undefined });
+    // a view's error can quote what it was showing: it goes out masked
+    const masked = redactError(error);
+    log('view build failed: ', masked);
+    const stack = info.componentStack ? redactSecrets(info.componentStack) : undefined;
+    crashReporter().captureError(masked, { stack });
   }
 
   override render(): ReactNode {

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonMap } from '../services/json/lenient';
-import { FormatError, valueText } from '../services/json/strict';
+import { FormatError, shownValue } from '../services/json/strict';
 
 /**
  * Strict readers of the order replies: a key that is present with a value of another
@@ -12,7 +12,7 @@ function present(map: JsonMap, key: string): unknown {
 }
 
 function wrongType(path: string, kind: string, value: unknown): FormatError {
-  return new FormatError(`字段 ${path} 不是${kind}: ${valueText(value)}`);
+  return new FormatError(`字段 ${path} 不是${kind}: ${shownValue(path, value)}`);
 }
 
 function intOf(map: JsonMap, key: string, path: string, fallback: number): number {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { redactSecrets } from '../services/redactSecrets';
 import {
   startSentryCrashReporter,
   type CrashReportTransport,
@@ -39,8 +40,8 @@ function events(recorded: Recorded): Record<string, unknown>[] {
   return out;
 }
 
-async function start(options: SentryStartOptions) {
-  const reporter = await startSentryCrashReporter(options);
+async function start(options: Omit<SentryStartOptions, 'redact'>) {
+  const reporter = await startSentryCrashReporter({ redact: redactSecrets, ...options });
   closers.push(() => reporter.close());
   return reporter;
 }
@@ -112,5 +113,42 @@ describe('the Sentry crash reporter', () => {
     expect(error).toMatchObject({ tags: { startup_step: 'sqlite_init' } });
     expect(JSON.stringify(error.exception)).toContain('database locked');
     expect((anonymous.user as { id?: string } | undefined)?.id).toBeUndefined();
+  });
+
+  it("sends the app's own breadcrumbs only, and no secret or route text the SDK would collect", async () => {
+    const { transport, recorded } = recordingTransport();
+    const reporter = await start({ dsn: DSN, transport });
+    // what the SDK's own collectors would see while a member searches and logs in
+    history.pushState({}, '', '/search_thread?srchtxt=%E6%B5%8B%E8%AF%95&formhash=9f8e7d6c');
+    console.info('LoginService saved S5r8_2132_auth=b1c2d3e4');
+    console.error('a console error with search words 测试关键词');
+    await fetch('http://127.0.0.1:9/apicloud/?mod=logout&formhash=9f8e7d6c').catch(() => undefined);
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', 'http://127.0.0.1:9/apicloud/?token=abc123');
+    xhr.send();
+    document.body.click();
+    reporter.addBreadcrumb({ message: 'run_app', category: 'app_startup', level: 'info' });
+    reporter.addBreadcrumb({ message: 'push /search_thread', category: 'navigation', level: 'info' });
+    reporter.captureError(new Error('reply {"S5r8_2132_saltkey":"Xk3pQ9aZ"} failed'), {
+      tags: { mxhttp_api: 'login' },
+    });
+    reporter.captureMessage('second event');
+    await reporter.flush(2000);
+
+    const [first, second] = events(recorded);
+    expect(JSON.stringify(first.exception)).toContain('"S5r8_2132_saltkey\\":\\"***\\"');
+    // the scope keeps the app's breadcrumbs of the tests before this one too
+    const appCrumbs = ['mx_dio_init:start', 'run_app', 'push /search_thread'];
+    for (const event of [first, second]) {
+      const crumbs = event.breadcrumbs as { message: string; timestamp: number }[];
+      expect(crumbs.slice(-2).map((c) => c.message)).toEqual(['run_app', 'push /search_thread']);
+      expect(crumbs.filter((c) => !appCrumbs.includes(c.message))).toEqual([]);
+      expect(crumbs.every((c) => typeof c.timestamp === 'number')).toBe(true);
+      expect((event.request as { url?: string } | undefined)?.url ?? '').not.toMatch(/[?#]/);
+    }
+    const everything = JSON.stringify(recorded.envelopes);
+    for (const secret of ['Xk3pQ9aZ', 'b1c2d3e4', '9f8e7d6c', 'abc123', 'srchtxt', '测试关键词']) {
+      expect(everything).not.toContain(secret);
+    }
   });
 });

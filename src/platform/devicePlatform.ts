@@ -24,14 +24,17 @@ import { CapacitorThemeModeStorage } from './themeModeStorage';
 import { CapacitorUrlLauncher } from './urlLauncher';
 import { CapacitorWebViewCookies } from './webViewCookies';
 import { InAppBrowserWebViews } from './webViewInAppBrowser';
+import { FileTransferPutClient } from './putClient';
+import { deviceVideoCompressor } from './videoCompressor';
 
 export function createDevicePlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const files = new CapacitorFileSystem();
   return {
     kind: 'device',
     os,
     preferences: new CapacitorPreferencesStore(),
-    files: new CapacitorFileSystem(),
+    files,
     http: new CapacitorHttpTransport({ os }),
     sql: new CapacitorSqlDatabaseFactory(),
     packageInfo: new CapacitorPackageInfo(),
@@ -49,10 +52,12 @@ export function createDevicePlatform(): Platform {
     backButton: new CapacitorBackButton(),
     textScale: new CapacitorTextScale(),
     permissions: new CapacitorPermissions(os),
-    imagePicker: new CapacitorImagePicker(),
+    imagePicker: new CapacitorImagePicker(files),
     urlLauncher: new CapacitorUrlLauncher(),
     clipboard: new CapacitorClipboard(),
     gallerySaver: new CapacitorGallerySaver(os),
     fileOpener: new CapacitorFileOpener(),
+    videoCompressor: deviceVideoCompressor(files),
+    putClient: new FileTransferPutClient(),
   };
 }

@@ -28,12 +28,36 @@ export interface FileSystem {
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   appendBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a file onto a path in one step, replacing what is there. */
+  /**
+   * Moves a file onto a path, replacing what is there. Not one step on a device: its
+   * rename deletes the target first and then moves the file, so a kill in between
+   * leaves neither. Replace a file that must survive with `replaceFile`.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
   /** Deletes a folder and everything in it; a missing folder is not an error. */
   removeDir(path: string): Promise<void>;
+  /** Opens a file for reads at any offset, without reading it whole. */
+  openRead(path: string): Promise<RandomAccessFile>;
+}
+
+/** A file open for random-access reads. */
+export interface RandomAccessFile {
+  /** The file's length in bytes when it was opened. */
+  readonly length: number;
+  /** Up to `count` bytes from `offset`; fewer at the end of the file, none past it. */
+  read(offset: number, count: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** The range `read(offset, count)` may answer within a file of `length` bytes. */
+export function readRange(length: number, offset: number, count: number): [number, number] {
+  if (!Number.isSafeInteger(offset) || !Number.isSafeInteger(count) || offset < 0 || count < 0) {
+    throw new RangeError(`bad read range ${offset}+${count}`);
+  }
+  const start = Math.min(offset, length);
+  return [start, Math.min(length, start + count)];
 }
 
 export function joinPath(base: string, ...parts: string[]): string {
@@ -53,6 +77,68 @@ export function parentPath(path: string): string {
 export function baseName(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.slice(trimmed.lastIndexOf('/') + 1);
+}
+
+/**
+ * The mark of a complete new file that waits to replace its target: the temporary
+ * file's name followed by "~". Host names and the app's own file names never end so.
+ */
+export const READY_MARK = '~';
+
+/**
+ * Puts the complete file `temporary` in place of `target` so that a kill at any moment
+ * leaves the old text or the new one, on every file system: the temporary file is first
+ * renamed to its ready name (a rename onto nothing is one step everywhere), then onto the
+ * target. A device's rename deletes the target before it moves the file; a kill between
+ * the two leaves the ready file, which `recoverReplacements` puts in place at the next
+ * start. When the second step fails, the ready file is dropped while the target is still
+ * there (the old text stands) and kept when the target is gone (it holds the only copy).
+ */
+export async function replaceFile(files: FileSystem, temporary: string, target: string): Promise<void> {
+  const ready = temporary + READY_MARK;
+  await files.rename(temporary, ready);
+  try {
+    await files.rename(ready, target);
+  } catch (error) {
+    if (await files.exists(target).catch(() => false)) await files.remove(ready).catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Finishes, in one folder, the replacements a kill interrupted, and clears what a kill
+ * left half done. `targetOf` names the target of a temporary file's name (the name
+ * without its ready mark), or null for a name that is no temporary file of the caller's.
+ * Ready files are complete: each is put in place of its target, in the order of their
+ * names (later temporary names win). Temporary files that never became ready may be cut
+ * short and are removed. A file that cannot be handled is told to `onError` and left for
+ * the next start; answers the names of the targets it put in place.
+ */
+export async function recoverReplacements(
+  files: FileSystem,
+  folder: string,
+  targetOf: (temporaryName: string) => string | null,
+  onError: (name: string, error: unknown) => void = () => {},
+): Promise<string[]> {
+  const names = (await files.readdir(folder)).sort();
+  const recovered: string[] = [];
+  for (const name of names) {
+    const ready = name.endsWith(READY_MARK);
+    const target = targetOf(ready ? name.slice(0, -READY_MARK.length) : name);
+    if (target === null) continue;
+    const path = joinPath(folder, name);
+    try {
+      if (ready) {
+        await files.rename(path, joinPath(folder, target));
+        recovered.push(target);
+      } else {
+        await files.remove(path);
+      }
+    } catch (error) {
+      onError(name, error);
+    }
+  }
+  return recovered;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -147,6 +233,16 @@ export class CapacitorFileSystem implements FileSystem {
     if (!(await this.exists(path))) return;
     await Filesystem.rmdir({ path, recursive: true });
   }
+
+  // ---------------------------------------------------------------- random-access reads
+
+  /**
+   * The Filesystem plugin reads whole files only, and a video may be hundreds of MB, so
+   * there is no ranged read on a device until a native one comes with the compressor.
+   */
+  async openRead(path: string): Promise<RandomAccessFile> {
+    throw new Error(`no random-access reads on this device: ${path}`);
+  }
 }
 
 /** One spelling per path: a folder named with or without its trailing slash is the same record. */
@@ -158,6 +254,8 @@ interface Entry {
   path: string;
   type: 'file' | 'directory';
   data?: Uint8Array;
+  /** A file kept as the browser handed it over (a picked video), never read whole. */
+  blob?: Blob;
   mtimeMs: number;
 }
 
@@ -219,7 +317,7 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async stat(path: string): Promise<FileStat | null> {
     const e = await this.get(path);
-    if (e) return { type: e.type, size: e.data?.length ?? 0, mtimeMs: e.mtimeMs };
+    if (e) return { type: e.type, size: e.data?.length ?? e.blob?.size ?? 0, mtimeMs: e.mtimeMs };
     // folders exist implicitly when something lies below them
     const prefix = normalPath(path) + '/';
     const below = (await this.all()).some((x) => x.path.startsWith(prefix));
@@ -247,6 +345,7 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async readBytes(path: string): Promise<Uint8Array> {
     const e = await this.get(path);
+    if (e?.type === 'file' && e.blob) return new Uint8Array(await e.blob.arrayBuffer());
     if (!e || e.type !== 'file' || !e.data) throw new Error(`no such file: ${path}`);
     return e.data;
   }
@@ -307,5 +406,38 @@ export class IndexedDbFileSystem implements FileSystem {
     await this.run('readwrite', (s) => {
       doomed.forEach((e) => s.delete(e.path));
     });
+  }
+
+  // ---------------------------------------------------------------- blobs and random-access reads
+
+  /** Keeps a file as a Blob, so a large one is never copied into memory. */
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    await this.run('readwrite', (s) => {
+      s.put({ path: normalPath(path), type: 'file', blob, mtimeMs: Date.now() } satisfies Entry);
+    });
+  }
+
+  /** The file as a Blob (a slice of storage, not a copy). */
+  async readBlob(path: string): Promise<Blob> {
+    const e = await this.get(path);
+    if (e?.type === 'file' && e.blob) return e.blob;
+    if (e?.type === 'file' && e.data) return new Blob([e.data.slice()]);
+    throw new Error(`no such file: ${path}`);
+  }
+
+  async openRead(path: string): Promise<RandomAccessFile> {
+    const blob = await this.readBlob(path);
+    let closed = false;
+    return {
+      length: blob.size,
+      async read(offset, count) {
+        if (closed) throw new Error(`file closed: ${path}`);
+        const [start, end] = readRange(blob.size, offset, count);
+        return new Uint8Array(await blob.slice(start, end).arrayBuffer());
+      },
+      async close() {
+        closed = true;
+      },
+    };
   }
 }

@@ -1,16 +1,27 @@
 import { promises as fs } from 'node:fs';
 import * as nodePath from 'node:path';
-import type { BaseDirectory, FileStat, FileSystem } from './fileSystem';
+import {
+  readRange,
+  type BaseDirectory,
+  type FileStat,
+  type FileSystem,
+  type RandomAccessFile,
+} from './fileSystem';
 
 /** An operation of the test file system, for fault injection. */
 export type FileOp =
-  'stat' | 'mkdir' | 'readdir' | 'read' | 'write' | 'append' | 'rename' | 'remove' | 'removeDir';
+  'stat' | 'mkdir' | 'readdir' | 'read' | 'write' | 'append' | 'rename' | 'move' | 'remove' | 'removeDir';
 
 export interface NodeFileSystemOptions {
   /** Base folders that the "platform" cannot provide (answer null). */
   unavailable?: BaseDirectory[];
   /** Called before every operation; throw to make it fail. */
   beforeOp?: (op: FileOp, path: string) => void;
+  /**
+   * Renames as a device does: the target is deleted ("rename"), then the file is moved
+   * onto the path ("move"), two steps a kill can fall between. Otherwise one atomic rename.
+   */
+  deviceRename?: boolean;
 }
 
 /**
@@ -91,6 +102,10 @@ export class NodeFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     this.check('rename', from);
+    if (this.options.deviceRename) {
+      await fs.rm(to, { force: true });
+      this.check('move', from);
+    }
     await fs.rename(from, to);
   }
 
@@ -102,5 +117,36 @@ export class NodeFileSystem implements FileSystem {
   async removeDir(path: string): Promise<void> {
     this.check('removeDir', path);
     await fs.rm(path, { recursive: true, force: true });
+  }
+
+  // ---------------------------------------------------------------- random-access reads
+
+  async openRead(path: string): Promise<RandomAccessFile> {
+    this.check('read', path);
+    const handle = await fs.open(path, 'r');
+    let length: number;
+    try {
+      length = (await handle.stat()).size;
+    } catch (e) {
+      await handle.close();
+      throw e;
+    }
+    const check = (op: FileOp) => this.check(op, path);
+    return {
+      length,
+      async read(offset, count) {
+        check('read');
+        const [start, end] = readRange(length, offset, count);
+        const out = new Uint8Array(end - start);
+        let got = 0;
+        while (got < out.length) {
+          const { bytesRead } = await handle.read(out, got, out.length - got, start + got);
+          if (bytesRead === 0) break;
+          got += bytesRead;
+        }
+        return got === out.length ? out : out.subarray(0, got);
+      },
+      close: () => handle.close(),
+    };
   }
 }

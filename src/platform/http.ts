@@ -257,6 +257,8 @@ export type RelayReply =
 
 export const RELAY_PATH = '/__relay/http';
 export const RELAY_MEDIA_PATH = '/__relay/media';
+/** Sent with every relay request: no other site can send it without a preflight, which the relay refuses. */
+export const RELAY_HEADER = 'x-morvex-relay';
 
 /** How much longer than the relay's own deadline the page waits for the relay's answer. */
 const RELAY_GRACE_MS = 1000;
@@ -318,7 +320,7 @@ export class RelayHttpTransport implements HttpTransport {
       if (request.signal?.aborted) throw new TransportError('cancel', 'cancelled');
       const res = await fetch(`${this.origin}${RELAY_PATH}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', [RELAY_HEADER]: '1' },
         body: JSON.stringify(payload),
         signal: abort.signal,
       });

@@ -18,6 +18,8 @@ import type { GallerySaver } from './gallerySaver';
 import type { ImagePicker } from './imagePicker';
 import type { Permissions } from './permissions';
 import type { UrlLauncher } from './urlLauncher';
+import type { PutClient } from './putClient';
+import type { VideoCompressor } from './videoCompressor';
 import type { TextScale } from './textScale';
 import type { ThemeModeStorage } from './themeModeStorage';
 import type { WebViewFactory } from './webView';
@@ -61,6 +63,9 @@ export interface Platform {
   readonly clipboard: SystemClipboard;
   readonly gallerySaver: GallerySaver;
   readonly fileOpener: FileOpener;
+  readonly videoCompressor: VideoCompressor;
+  /** The PUT of video uploads, apart from the API client. */
+  readonly putClient: PutClient;
 }
 
 let current: Platform | null = null;

@@ -1,8 +1,19 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { killAtEveryStep } from '../test/killSwitch';
 import { adoptEarlierDatabase } from './sqlDatabase';
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 
@@ -41,6 +52,36 @@ describe('SqlJsDatabaseFactory', () => {
     await db.close();
     const dir = `${await p.files.baseDir('applicationSupport')}/databases`;
     expect(await p.files.readdir(dir)).toEqual(['app.db']);
+  });
+
+  it("keeps the rows before or after a save that a kill stops at any step, with the device's rename", async () => {
+    const root = mkdtempSync(join(tmpdir(), 'morvex-sql-kill-'));
+    const seen = new Set<string>();
+    try {
+      await killAtEveryStep(async (kill) => {
+        rmSync(root, { recursive: true, force: true });
+        p?.dispose();
+        p = createTestPlatform({ root, files: kill.options() });
+        const db = await p.sql.open('app.db');
+        await db.execute('CREATE TABLE t (x)');
+        await db.execute('INSERT INTO t VALUES (1)');
+        kill.arm();
+        await db.execute('INSERT INTO t VALUES (2)').catch(() => undefined);
+        p.dispose();
+        p = createTestPlatform({ root, files: { deviceRename: true } });
+        const again = await p.sql.open('app.db');
+        const rows = (await again.query('SELECT x FROM t ORDER BY x')).map((r) => r.x).join(',');
+        expect(['1', '1,2']).toContain(rows);
+        if (!kill.fired) expect(rows).toBe('1,2');
+        seen.add(rows);
+        await again.close();
+        const dir = `${await p.files.baseDir('applicationSupport')}/databases`;
+        expect(await p.files.readdir(dir)).toEqual(['app.db']);
+      });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+    expect([...seen].sort()).toEqual(['1', '1,2']);
   });
 
   it('refuses to open a damaged file, and leaves the file as it was', async () => {

@@ -1,6 +1,6 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import type { FileSystem } from './fileSystem';
-import { joinPath } from './fileSystem';
+import { joinPath, recoverReplacements, replaceFile } from './fileSystem';
 
 /**
  * SQLite for the app's own databases. Parameters are always bound, never spliced
@@ -52,8 +52,9 @@ class SerialGate {
 
 /**
  * sql.js keeps the database in memory; after every change that commits, the whole
- * image is written to a file through the file-system port (temporary file, then a
- * rename), so it survives a restart as a device database does.
+ * image is written to a file through the file-system port (temporary file, then
+ * `replaceFile`), so it survives a restart, and a kill during a save, as a device
+ * database does.
  */
 export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
   readonly name = 'sql.js';
@@ -73,17 +74,28 @@ export class SqlJsDatabaseFactory implements SqlDatabaseFactory {
     return this.sqlJs;
   }
 
-  private async pathOf(fileName: string): Promise<string> {
+  private async folder(): Promise<string> {
     const dir = await this.files.baseDir('applicationSupport');
     if (!dir) throw new Error('no application-support folder for databases');
     const folder = joinPath(dir, 'databases');
     await this.files.mkdir(folder);
-    return joinPath(folder, fileName);
+    return folder;
+  }
+
+  private async pathOf(fileName: string): Promise<string> {
+    return joinPath(await this.folder(), fileName);
   }
 
   async open(fileName: string): Promise<SqlDatabase> {
     const SQL = await this.load();
-    const path = await this.pathOf(fileName);
+    const folder = await this.folder();
+    const path = joinPath(folder, fileName);
+    // a save that a kill interrupted: a complete image takes its place, a partial one goes
+    await recoverReplacements(this.files, folder, (name) =>
+      name.startsWith(fileName + '.') && /^\.\d+\.\d+\.tmp$/.test(name.slice(fileName.length))
+        ? fileName
+        : null,
+    );
     const bytes = (await this.files.exists(path)) ? await this.files.readBytes(path) : undefined;
     const db = new SQL.Database(bytes);
     try {
@@ -142,8 +154,14 @@ class SqlJsConnection implements SqlDatabase {
     this.saving = this.saving
       .catch(() => undefined)
       .then(async () => {
-        await this.files.writeBytes(tmp, image);
-        await this.files.rename(tmp, this.path);
+        try {
+          await this.files.writeBytes(tmp, image);
+          await replaceFile(this.files, tmp, this.path);
+        } catch (error) {
+          // a failed save leaves no image behind; the next change saves the whole again
+          await this.files.remove(tmp).catch(() => undefined);
+          throw error;
+        }
       });
     return this.saving;
   }

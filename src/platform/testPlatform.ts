@@ -27,6 +27,8 @@ import { MemoryThemeModeStorage } from './themeModeStorage';
 import { RecordingUrlLauncher } from './urlLauncher';
 import { RecordingWebViewCookies } from './webViewCookies';
 import { ScriptedWebViews } from './webView';
+import { NodePutClient } from './putClientNode';
+import { ScriptedVideoCompressor } from './videoCompressor';
 
 export interface TestPlatform extends Platform {
   readonly kind: 'test';
@@ -51,6 +53,8 @@ export interface TestPlatform extends Platform {
   readonly clipboard: MemoryClipboard;
   readonly gallerySaver: FolderGallerySaver;
   readonly fileOpener: RecordingFileOpener;
+  readonly videoCompressor: ScriptedVideoCompressor;
+  readonly putClient: NodePutClient;
   /** Removes the temporary folder and closes sockets. */
   dispose(): void;
 }
@@ -74,7 +78,8 @@ export interface TestPlatformOptions {
 /** A platform of real files in a temporary folder, real https and sql.js, installed at once. */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
   const root = options.root ?? mkdtempSync(join(tmpdir(), 'morvex-test-'));
-  const files = new NodeFileSystem(root, options.files);
+  // renames as a device does (the target goes first), so every test meets the phone's order
+  const files = new NodeFileSystem(root, { deviceRename: true, ...options.files });
   const http = options.http ?? new NodeHttpTransport({ ca: options.ca });
   const permissions = new ManualPermissions();
   const p: TestPlatform = {
@@ -104,6 +109,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     clipboard: new MemoryClipboard(),
     gallerySaver: new FolderGallerySaver(files, permissions),
     fileOpener: new RecordingFileOpener(),
+    videoCompressor: new ScriptedVideoCompressor(files),
+    putClient: new NodePutClient({ ca: options.ca }),
     dispose() {
       if (http instanceof NodeHttpTransport) http.close();
       if (!options.root) rmSync(root, { recursive: true, force: true });

@@ -24,6 +24,8 @@ import { WebThemeModeStorage } from './themeModeStorage';
 import { WebUrlLauncher } from './urlLauncher';
 import { WebWebViewCookies } from './webViewCookies';
 import { FrameWebViews } from './webViewFrame';
+import { XhrRelayPutClient } from './putClient';
+import { browserVideoCompressor } from './videoCompressor';
 
 export function createWebPlatform(): Platform {
   const files = new IndexedDbFileSystem();
@@ -55,5 +57,7 @@ export function createWebPlatform(): Platform {
     clipboard: new WebClipboard(),
     gallerySaver: new DownloadGallerySaver(files),
     fileOpener: new WebFileOpener(files),
+    videoCompressor: browserVideoCompressor(files),
+    putClient: new XhrRelayPutClient(files),
   };
 }

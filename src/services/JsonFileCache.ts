@@ -1,4 +1,4 @@
-import { joinPath } from '../platform/fileSystem';
+import { joinPath, recoverReplacements, replaceFile } from '../platform/fileSystem';
 import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 
@@ -13,6 +13,11 @@ export function jsonCacheFileName(key: string): string {
 }
 
 type Loaded = { text: string } | { error: unknown };
+
+/** The cache file a temporary name belongs to ("<file>.<microseconds>.tmp"), or null. */
+function targetOfTemporary(name: string): string | null {
+  return /^(.+\.json)\.\d+\.tmp$/.exec(name)?.[1] ?? null;
+}
 
 /**
  * The JSON file cache: one file a key in `json_cache` of the application-support
@@ -34,14 +39,11 @@ export class JsonFileCache {
       if (!support) throw new Error('no application-support directory');
       const folder = joinPath(support, 'json_cache');
       if (!(await fs.exists(folder))) await fs.mkdir(folder);
+      // a write cut short by a kill: a complete new text takes its place, a partial one goes
+      await recoverReplacements(fs, folder, targetOfTemporary);
       const loaded = new Map<string, Loaded>();
       for (const name of await fs.readdir(folder)) {
         const path = joinPath(folder, name);
-        if (name.endsWith('.tmp')) {
-          // left by a write that never finished; its target still holds the old text
-          await fs.remove(path).catch(() => undefined);
-          continue;
-        }
         if (!name.endsWith('.json')) continue;
         try {
           loaded.set(name, { text: await fs.readText(path) });
@@ -85,7 +87,7 @@ export class JsonFileCache {
     const temp = `${target}.${JsonFileCache.nextStamp()}.tmp`;
     try {
       await fs.writeText(temp, text);
-      await fs.rename(temp, target);
+      await replaceFile(fs, temp, target);
       JsonFileCache.files.set(jsonCacheFileName(key), { text });
       return true;
     } catch (error) {

@@ -3,6 +3,7 @@ import { log } from '../platform/log';
 import { isAssertionFailure, stackOf } from './AssertionFailure';
 import { isJsonObject, type JsonMap } from './json/lenient';
 import { MXDio } from './MXDio';
+import { redactError, redactSecrets } from './redactSecrets';
 
 const REPORT_INTERVAL_MS = 600_000;
 
@@ -53,13 +54,20 @@ export class MXHttp {
     });
   }
 
+  /**
+   * Logs a reply that could not be read and reports it (once per label in ten minutes).
+   * A reader's message quotes the reply, which may hold the member's secrets: the log
+   * line and the report carry the error masked.
+   */
   static reportParseFailure(label: string, error: unknown, stack: string = stackOf(error)): void {
-    log('MXHttp.', label, ' parse failed: ', error, '\n', stack);
+    const masked = redactError(error);
+    const maskedStack = redactSecrets(stack);
+    log('MXHttp.', label, ' parse failed: ', masked, '\n', maskedStack);
     const now = Date.now();
     const last = MXHttp.lastReport.get(label);
     if (last !== undefined && now - last < REPORT_INTERVAL_MS) return;
     MXHttp.lastReport.set(label, now);
-    crashReporter().captureError(error, { stack, tags: { mxhttp_api: label } });
+    crashReporter().captureError(masked, { stack: maskedStack, tags: { mxhttp_api: label } });
   }
 
   /** Forgets the report times (a test's fresh start). */

@@ -15,6 +15,7 @@ import type { FileOp } from '../platform/fileSystemNode';
 import { captureLog } from '../platform/log';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '../platform/testPlatform';
+import { killAtEveryStep } from '../test/killSwitch';
 import { jsonCacheFileName, JsonFileCache } from './JsonFileCache';
 import { SPUtil } from './SPUtil';
 
@@ -224,6 +225,33 @@ describe('JSON file cache', () => {
     });
     expect(SPUtil.getCachedString('cache_welf_categories')).toBe('["偏好里的"]');
     expect(logs.lines).toContain('JsonFileCache read failed: cache_welf_categories, Error: EIO');
+  });
+
+  it("keeps the old text or the new one when the app is killed at any step of a write, with the device's rename", async () => {
+    const outcomes = new Map<string, number>();
+    const runs = await killAtEveryStep(async (kill) => {
+      rmSync(root, { recursive: true, force: true });
+      const prefs = new MemoryPreferencesStore();
+      await start({ preferences: prefs, files: kill.options() });
+      await SPUtil.setCachedString('cache_forum_threads', '["旧"]');
+      kill.arm();
+      await SPUtil.setCachedString('cache_forum_threads', '["新"]');
+      await SPUtil.setCachedString('cache_welf_latest', '["头一回"]');
+      // the next launch, on the same files
+      const tp = await start({ preferences: prefs, files: { deviceRename: true } });
+      const threads = SPUtil.getCachedString('cache_forum_threads');
+      const latest = SPUtil.getCachedString('cache_welf_latest');
+      expect(['["旧"]', '["新"]']).toContain(threads);
+      expect([null, '["头一回"]']).toContain(latest);
+      if (!kill.fired) expect([threads, latest]).toEqual(['["新"]', '["头一回"]']);
+      // nothing half done is left for later starts
+      expect(readdirSync(cacheDir(tp)).filter((n) => !n.endsWith('.json'))).toEqual([]);
+      const seen = `${threads} ${latest}`;
+      outcomes.set(seen, (outcomes.get(seen) ?? 0) + 1);
+    });
+    expect(runs).toBeGreaterThanOrEqual(8);
+    // a kill before the new text was complete keeps the old one, after it the new one
+    expect([...outcomes.keys()].sort()).toEqual(['["新"] ["头一回"]', '["新"] null', '["旧"] null']);
   });
 
   it('clears temporary files that an interrupted write left behind', async () => {

@@ -27,14 +27,14 @@ describe('the default crash reporter', () => {
   it.each([
     { consent: false, dsn: DSN, starts: [] },
     { consent: true, dsn: '', starts: [] },
-    { consent: true, dsn: DSN, starts: [{ dsn: DSN }] },
+    { consent: true, dsn: DSN, starts: [DSN] },
   ])('with consent $consent and address "$dsn" starts the SDK $starts.length time(s)', async (c) => {
     let ran = false;
     await startCrashReporter(crashReporterOptionsFor(c.consent, c.dsn), async () => {
       ran = true;
     });
     expect(ran).toBe(true);
-    expect(sdkStarts).toEqual(c.starts);
+    expect(sdkStarts.map((o) => o.dsn)).toEqual(c.starts);
     expect(crashReporter().active).toBe(c.starts.length > 0);
   });
 });

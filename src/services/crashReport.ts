@@ -5,8 +5,10 @@ import {
   NoopCrashReporter,
   type CrashReporter,
 } from '../platform/crashReporter';
+import type { CrashReportTransport } from '../platform/crashReporterSentry';
 import { log } from '../platform/log';
 import { stackOf } from './AssertionFailure';
+import { redactSecrets } from './redactSecrets';
 
 /** What the app sets in the crash reporter's options: the reporting address alone. */
 export interface CrashReporterOptions {
@@ -17,14 +19,23 @@ export interface CrashReporterOptions {
 export type CrashReporterFactory = (options: CrashReporterOptions) => Promise<CrashReporter>;
 
 /**
- * Sentry, whose SDK is loaded only for a run that will send (consent and an address):
+ * The app's reporter: Sentry, every text masked as log lines are; tests give a recording
+ * transport. The SDK is loaded only for a run that will send (consent and an address):
  * a run without reports never fetches or starts it.
  */
-const sentryFactory: CrashReporterFactory = async (options) => {
-  if (options.dsn === '') return new NoopCrashReporter();
-  const { startSentryCrashReporter } = await import('../platform/crashReporterSentry');
-  return startSentryCrashReporter({ dsn: options.dsn });
-};
+export function sentryCrashReporterFactory(transport?: CrashReportTransport): CrashReporterFactory {
+  return async (options) => {
+    if (options.dsn === '') return new NoopCrashReporter();
+    const { startSentryCrashReporter } = await import('../platform/crashReporterSentry');
+    return startSentryCrashReporter({
+      dsn: options.dsn,
+      redact: redactSecrets,
+      ...(transport ? { transport } : {}),
+    });
+  };
+}
+
+const sentryFactory = sentryCrashReporterFactory();
 
 /**
  * The options callback: the built-in reporting address only when the user accepted the

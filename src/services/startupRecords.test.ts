@@ -104,6 +104,56 @@ describe('step records', () => {
     expect(stored('startup_local_last_step')).toBe('app_launch');
   });
 
+  it('never leaves a step beside the time of another step, whatever write a kill stops at', async () => {
+    // every state the store passes through is one a kill can leave behind
+    const states: Map<string, string>[] = [];
+    const snapshot = () => states.push(new Map(prefs.data));
+    const { set, remove } = prefs;
+    prefs.set = async (key, value) => set.call(prefs, key, value).finally(snapshot);
+    prefs.remove = async (key) => remove.call(prefs, key).finally(snapshot);
+    // the previous run ended after the database step began, and an older failure waits
+    prefs.data.set('startup_local_last_step', JSON.stringify('sqlite_init:start'));
+    prefs.data.set('startup_local_last_step_at', JSON.stringify(1_767_095_000_000));
+    prefs.data.set('startup_local_pending_failure_step', JSON.stringify('run_app'));
+    prefs.data.set('startup_local_pending_failure_at', JSON.stringify(1_767_000_000_000));
+    const lastPairs = new Set(['sqlite_init:start 1767095000000']);
+    const pendingPairs = new Set(['run_app 1767000000000', 'sqlite_init:start 1767095000000']);
+    await launch();
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_767_096_000_000 });
+    lastPairs.add(`app_launch ${Date.now()}`);
+    await checkStartupHealth();
+    for (const step of ['mx_dio_init:start', 'mx_dio_init:success', 'sqlite_init:start', 'run_app']) {
+      vi.advanceTimersByTime(1000);
+      lastPairs.add(`${step} ${Date.now()}`);
+      logStartupStep(step);
+    }
+    await startupRecordsSettled();
+    expect(states.length).toBeGreaterThanOrEqual(12);
+    const read = (state: Map<string, string>, key: string): unknown =>
+      state.has(key) ? JSON.parse(state.get(key)!) : undefined;
+    const pairsOf = (state: Map<string, string>, stepKey: string, atKey: string, known: Set<string>) => {
+      const at = read(state, atKey);
+      // a step without its time is told as such; a step with a time must have its own
+      return at === undefined || known.has(`${String(read(state, stepKey))} ${String(at)}`);
+    };
+    const torn = states.filter(
+      (state) =>
+        !pairsOf(state, 'startup_local_last_step', 'startup_local_last_step_at', lastPairs) ||
+        !pairsOf(
+          state,
+          'startup_local_pending_failure_step',
+          'startup_local_pending_failure_at',
+          pendingPairs,
+        ),
+    );
+    expect(torn).toEqual([]);
+    const last = states.at(-1)!;
+    expect(read(last, 'startup_local_last_step')).toBe('run_app');
+    expect(read(last, 'startup_local_last_step_at')).toBe(Date.now());
+    expect(read(last, 'startup_local_pending_failure_step')).toBe('sqlite_init:start');
+    expect(read(last, 'startup_local_pending_failure_at')).toBe(1_767_095_000_000);
+  });
+
   it('ignores a store that refuses the writes', async () => {
     prefs.rejectWrites = true;
     logStartupStep('sqlite_init:start');

@@ -48,14 +48,24 @@ export function logStartupStep(step: string): void {
   if (!healthyRecorded) void recordStartupStep(step);
 }
 
+/**
+ * Writes a step and its time as two preferences that a kill can fall between. The old
+ * time goes first, so whatever write a kill stops at, a reader finds either a step
+ * with its own time or a step without a time, never one step beside another's time.
+ */
+async function writeStepPair(stepKey: string, atKey: string, step: string, at: number | null): Promise<void> {
+  await SPUtil.removeKey(atKey);
+  await SPUtil.setString(stepKey, step);
+  if (at !== null) await SPUtil.setInt(atKey, at);
+}
+
 /** Writes the step and its time (milliseconds since the epoch); never fails. */
 export function recordStartupStep(step: string): Promise<void> {
   if (step === HEALTHY_STEP) healthyRecorded = true;
   const at = Date.now();
   writes = writes.then(async () => {
     try {
-      await SPUtil.setString(LAST_STEP_KEY, step);
-      await SPUtil.setInt(LAST_STEP_AT_KEY, at);
+      await writeStepPair(LAST_STEP_KEY, LAST_STEP_AT_KEY, step, at);
     } catch {
       // a record that cannot be written is lost; the start goes on
     }
@@ -68,11 +78,13 @@ export async function checkStartupHealth(): Promise<void> {
   try {
     const last = SPUtil.getString(LAST_STEP_KEY);
     if (last !== null && last !== HEALTHY_STEP) {
-      await SPUtil.setString(PENDING_FAILURE_STEP_KEY, last);
-      const at = SPUtil.getInt(LAST_STEP_AT_KEY);
       // a time left by an older failure must not be paired with this step
-      if (at !== null) await SPUtil.setInt(PENDING_FAILURE_AT_KEY, at);
-      else await SPUtil.removeKey(PENDING_FAILURE_AT_KEY);
+      await writeStepPair(
+        PENDING_FAILURE_STEP_KEY,
+        PENDING_FAILURE_AT_KEY,
+        last,
+        SPUtil.getInt(LAST_STEP_AT_KEY),
+      );
     }
   } catch {
     // the check must never stop the start

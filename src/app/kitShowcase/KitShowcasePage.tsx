@@ -11,6 +11,7 @@ import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
+import { ShowcaseVideo } from './ShowcaseVideo';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -57,6 +58,7 @@ export default function KitShowcasePage() {
           {/* last, so the pictures above stay where the picture tests expect them */}
           <ShowcaseDialogs />
           <ShowcaseWebViews />
+          <ShowcaseVideo />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

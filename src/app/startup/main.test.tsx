@@ -7,11 +7,11 @@ import { GoldCoinController } from '../../mall/GoldCoinController';
 import type { OrderRecord } from '../../mall/OrderRecord';
 import { provideOrderSuccessOpener } from '../../mall/pendingOrder';
 import { crashReporter, RecordingCrashReporter } from '../../platform/crashReporter';
-import { startSentryCrashReporter, type CrashReportTransport } from '../../platform/crashReporterSentry';
+import type { CrashReportTransport } from '../../platform/crashReporterSentry';
 import { MemoryPreferencesStore, type PrefValue } from '../../platform/preferences';
 import type { SqlDatabaseFactory } from '../../platform/sqlDatabase';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
-import type { CrashReporterFactory } from '../../services/crashReport';
+import { sentryCrashReporterFactory, type CrashReporterFactory } from '../../services/crashReport';
 import { HistoryRecord } from '../../services/records/historyRecord';
 import {
   historyCountOfUser,
@@ -137,7 +137,7 @@ function recordingTransport() {
       flush: async () => true,
     };
   };
-  const sentry: CrashReporterFactory = (o) => startSentryCrashReporter({ dsn: o.dsn, transport });
+  const sentry: CrashReporterFactory = sentryCrashReporterFactory(transport);
   return { sentry, sent, made: () => made };
 }
 

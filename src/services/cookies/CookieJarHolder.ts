@@ -1,10 +1,11 @@
-import { CookieJar, MemoryCookieStore, type Cookie } from 'tough-cookie';
+import { CookieJar, type Cookie } from 'tough-cookie';
 import { joinPath } from '../../platform/fileSystem';
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { AssertionFailure } from '../AssertionFailure';
+import { SecureStoreCipher } from './cookieCipher';
 import { CookieManager } from './CookieManager';
-import { PersistentCookieStore } from './PersistentCookieStore';
+import { BoundedMemoryCookieStore, PersistentCookieStore } from './PersistentCookieStore';
 import { SafeFileStorage } from './SafeFileStorage';
 
 interface Held {
@@ -24,7 +25,7 @@ async function open(): Promise<Held> {
   if (support === null) {
     // no private folder on this platform: the cookies last for this run only
     log('CookieJarHolder init failed: ', new Error('no application-support directory'));
-    const jar = new CookieJar(new MemoryCookieStore());
+    const jar = new CookieJar(new BoundedMemoryCookieStore());
     return { folder: null, jar, store: null, storage: null, manager: new CookieManager(jar) };
   }
   const dir = joinPath(support, 'Cookies');
@@ -35,7 +36,9 @@ async function open(): Promise<Held> {
     // the storage logs and survives each failed file operation; the jar still works in memory
     log('CookieJarHolder init failed: ', error);
   }
-  const storage = new SafeFileStorage(folder, files);
+  // the files are sealed with a key from the protected store, where the login lives too
+  const secure = platform().secureStorage;
+  const storage = new SafeFileStorage(folder, files, secure ? new SecureStoreCipher(secure) : null);
   const store = new PersistentCookieStore(storage);
   await store.open();
   const jar = new CookieJar(store);

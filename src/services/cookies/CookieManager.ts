@@ -7,6 +7,7 @@ import axios, {
 import type { CookieJar } from 'tough-cookie';
 import { log } from '../../platform/log';
 import type { MXInterceptor } from '../interceptors';
+import { inOneFlush } from './PersistentCookieStore';
 
 const CALLER_COOKIE_KEY = '__caller_cookie__';
 
@@ -80,13 +81,16 @@ export class CookieManager implements MXInterceptor {
     const lines = setCookieLines(response.headers);
     if (lines.length === 0) return;
     const address = requestAddress(response.config);
-    for (const line of lines) {
-      try {
-        await this.jar.setCookie(line, address, { ignoreError: true });
-      } catch (error) {
-        // the line itself carries a cookie value: only the failure goes into the log
-        log('CookieManager save cookie failed: ', error instanceof Error ? error.name : 'error');
+    // one reply's cookies (a login's saltkey and auth) reach the files together
+    await inOneFlush(this.jar, async () => {
+      for (const line of lines) {
+        try {
+          await this.jar.setCookie(line, address, { ignoreError: true });
+        } catch (error) {
+          // the line itself carries a cookie value: only the failure goes into the log
+          log('CookieManager save cookie failed: ', error instanceof Error ? error.name : 'error');
+        }
       }
-    }
+    });
   }
 }

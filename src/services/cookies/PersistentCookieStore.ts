@@ -1,4 +1,11 @@
-import { Cookie, MemoryCookieStore, type Callback, type ErrorCallback, type Nullable } from 'tough-cookie';
+import {
+  Cookie,
+  MemoryCookieStore,
+  type Callback,
+  type CookieJar,
+  type ErrorCallback,
+  type Nullable,
+} from 'tough-cookie';
 import { log } from '../../platform/log';
 import { isJsonObject } from '../json/lenient';
 import { parseSecretJson } from '../json/strict';
@@ -51,6 +58,36 @@ function settle(callback: ErrorCallback | undefined): Promise<void> | void {
   callback(null);
 }
 
+/** The most a cookie's name and value may take together, in bytes, as browsers take it. */
+export const MAX_COOKIE_BYTES = 4096;
+
+/** Whether a cookie is too large to keep: browsers drop it whole and keep the one it would replace. */
+export function isOversizedCookie(cookie: Cookie): boolean {
+  const encoder = new TextEncoder();
+  return encoder.encode(cookie.key).length + encoder.encode(cookie.value).length > MAX_COOKIE_BYTES;
+}
+
+/** The jar's memory when the app has no folder for cookies: it drops oversized cookies too. */
+export class BoundedMemoryCookieStore extends MemoryCookieStore {
+  override putCookie(cookie: Cookie): Promise<void>;
+  override putCookie(cookie: Cookie, callback: ErrorCallback): void;
+  override putCookie(cookie: Cookie, callback?: ErrorCallback): Promise<void> | void {
+    if (isOversizedCookie(cookie)) return settle(callback);
+    return callback ? super.putCookie(cookie, callback) : super.putCookie(cookie);
+  }
+
+  override updateCookie(oldCookie: Cookie, newCookie: Cookie): Promise<void>;
+  override updateCookie(oldCookie: Cookie, newCookie: Cookie, callback: ErrorCallback): void;
+  override updateCookie(
+    oldCookie: Cookie,
+    newCookie: Cookie,
+    callback?: ErrorCallback,
+  ): Promise<void> | void {
+    if (isOversizedCookie(newCookie)) return settle(callback);
+    return callback ? super.putCookie(newCookie, callback) : super.putCookie(newCookie);
+  }
+}
+
 /**
  * The cookie jar's store: cookies in memory for matching (the jar decides what is
  * sent, expired or host-only), written through to `SafeFileStorage` under the keys
@@ -80,9 +117,15 @@ export class PersistentCookieStore extends MemoryCookieStore {
     await this.storage.deleteAll();
   }
 
+  /** Holds the flushes while `work` runs; what it wrote goes to the files in one flush after it. */
+  batch<T>(work: () => Promise<T>): Promise<T> {
+    return this.storage.hold(work);
+  }
+
   override putCookie(cookie: Cookie): Promise<void>;
   override putCookie(cookie: Cookie, callback: ErrorCallback): void;
   override putCookie(cookie: Cookie, callback?: ErrorCallback): Promise<void> | void {
+    if (isOversizedCookie(cookie)) return settle(callback);
     receivedAt.set(cookie, Date.now());
     void super.putCookie(cookie);
     this.persist(cookie.domain, cookie.hostOnly !== false);
@@ -96,6 +139,7 @@ export class PersistentCookieStore extends MemoryCookieStore {
     newCookie: Cookie,
     callback?: ErrorCallback,
   ): Promise<void> | void {
+    if (isOversizedCookie(newCookie)) return settle(callback);
     receivedAt.set(newCookie, Date.now());
     void super.putCookie(newCookie);
     if (oldCookie.hostOnly === false) this.persist(oldCookie.domain, false);
@@ -237,7 +281,7 @@ export class PersistentCookieStore extends MemoryCookieStore {
       if (!isJsonObject(byKey)) continue;
       for (const stored of Object.values(byKey)) {
         const cookie = isJsonObject(stored) ? Cookie.fromJSON(stored) : undefined;
-        if (!cookie?.domain || !cookie.path || !belongs(cookie)) continue;
+        if (!cookie?.domain || !cookie.path || !belongs(cookie) || isOversizedCookie(cookie)) continue;
         const ends = cookie.expiryTime();
         if (ends !== undefined && ends <= now) continue;
         void super.putCookie(cookie);
@@ -257,4 +301,14 @@ export class PersistentCookieStore extends MemoryCookieStore {
       return null;
     }
   }
+}
+
+/**
+ * Runs `work` (which sets cookies in the jar) so that what it changes reaches the files
+ * in one flush: the cookies of one reply, the saltkey and auth of a login above all, are
+ * on disk together or not at all.
+ */
+export function inOneFlush<T>(jar: CookieJar, work: () => Promise<T>): Promise<T> {
+  const store = jar.store;
+  return store instanceof PersistentCookieStore ? store.batch(work) : work();
 }

@@ -13,6 +13,8 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem, type FileOp } from '../../platform/fileSystemNode';
 import { captureLog } from '../../platform/log';
+import { MemorySecureStorage } from '../../platform/secureStorage';
+import { SecureStoreCipher, type TextCipher } from './cookieCipher';
 import { isSafeStorageKey, SafeFileStorage } from './SafeFileStorage';
 
 let root: string;
@@ -24,14 +26,14 @@ let failing: ((op: FileOp, path: string) => boolean) | null;
 const folder = () => join(base, 'ie0_ps1');
 const onDisk = (key: string) => readFileSync(join(folder(), key), 'utf8');
 
-async function opened(): Promise<SafeFileStorage> {
+async function opened(cipher: TextCipher | null = null): Promise<SafeFileStorage> {
   const files = new NodeFileSystem(root, {
     beforeOp: (op, path) => {
       ops.push([op, path]);
       if (failing?.(op, path)) throw new Error(`${op} refused`);
     },
   });
-  const storage = new SafeFileStorage(`${base}/`, files);
+  const storage = new SafeFileStorage(`${base}/`, files, cipher);
   await storage.init(true, false);
   return storage;
 }
@@ -193,5 +195,30 @@ describe('SafeFileStorage', () => {
     expect(readdirSync(base)).toEqual(['ie0_ps1']);
     expect(readdirSync(folder())).toEqual([]);
     expect(ops.every(([, path]) => path.startsWith(folder()))).toBe(true);
+  });
+
+  it('keeps sealed files while the secure store is locked, and opens them once it is not', async () => {
+    const secure = new MemorySecureStorage();
+    const first = await opened(new SecureStoreCipher(secure));
+    first.write('127.0.0.1', '{"S5r8_2132_auth":"b1c2d3"}');
+    await first.settled();
+    expect(onDisk('127.0.0.1')).toMatch(/^mxc1:/);
+    secure.fail = true;
+    const locked = await opened(new SecureStoreCipher(secure));
+    expect(await locked.read('127.0.0.1')).toBeNull();
+    locked.write('127.0.0.1', '{"S5r8_2132_auth":"e4f5"}');
+    await locked.settled();
+    expect(logs.lines).toEqual([
+      'SafeFileStorage read 127.0.0.1 failed: CipherKeyUnavailable: the cookie key cannot be had: Error',
+      'SafeFileStorage write 127.0.0.1 failed: CipherKeyUnavailable: the cookie key cannot be had: Error',
+    ]);
+    secure.fail = false;
+    const unlocked = await opened(new SecureStoreCipher(secure));
+    expect(await unlocked.read('127.0.0.1')).toBe('{"S5r8_2132_auth":"b1c2d3"}');
+    // a sealed file that was tampered with reads as none and goes
+    const sealed = onDisk('127.0.0.1');
+    writeFileSync(join(folder(), '127.0.0.1'), sealed.slice(0, -1) + (sealed.endsWith('A') ? 'B' : 'A'));
+    expect(await (await opened(new SecureStoreCipher(secure))).read('127.0.0.1')).toBeNull();
+    expect(existsSync(join(folder(), '127.0.0.1'))).toBe(false);
   });
 });

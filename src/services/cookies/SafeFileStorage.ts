@@ -1,6 +1,7 @@
-import { joinPath, type FileSystem } from '../../platform/fileSystem';
+import { joinPath, recoverReplacements, replaceFile, type FileSystem } from '../../platform/fileSystem';
 import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
+import { CipherKeyUnavailable, isSealed, type TextCipher } from './cookieCipher';
 
 interface PendingWrite {
   text: string;
@@ -9,6 +10,12 @@ interface PendingWrite {
 }
 
 const MAX_KEY_BYTES = 200;
+const TEMPORARY_SUFFIX = '.tmp';
+
+/** The key a temporary file belongs to ("<key>.tmp"), or null. No host name ends in ".tmp". */
+function keyOfTemporary(name: string): string | null {
+  return name.endsWith(TEMPORARY_SUFFIX) ? name.slice(0, -TEMPORARY_SUFFIX.length) : null;
+}
 
 /**
  * Whether a key can be a file name inside the storage's folder: no separators, no
@@ -43,11 +50,15 @@ export class SafeFileStorage {
   private epoch = 0;
   /** The epoch of the flush that is queued and has not run yet, or null. */
   private scheduledEpoch: number | null = null;
+  /** While above 0, no flush writes: the writes of one change wait to go out together. */
+  private holds = 0;
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly baseFolder: string,
     private readonly files: FileSystem = platform().files,
+    /** Seals the files' texts; none keeps them in the clear (a browser, with no protected store). */
+    private readonly cipher: TextCipher | null = null,
   ) {}
 
   /** The folder the files live in, once init ran. */
@@ -55,7 +66,10 @@ export class SafeFileStorage {
     return this.dir === null ? null : `${this.dir}/`;
   }
 
-  /** Sets the folder from the jar's two settings and queues its creation. */
+  /**
+   * Sets the folder from the jar's two settings and queues its creation, then the
+   * completion of a file write that a kill interrupted (before any read).
+   */
   init(persistSession: boolean, ignoreExpires: boolean): Promise<void> {
     const folder = joinPath(
       this.baseFolder.replace(/\\/g, '/'),
@@ -67,6 +81,14 @@ export class SafeFileStorage {
         if (!(await this.files.exists(folder))) await this.files.mkdir(folder);
       } catch (error) {
         log('SafeFileStorage mkdir failed: ', error);
+        return;
+      }
+      try {
+        await recoverReplacements(this.files, folder, keyOfTemporary, (name, error) =>
+          log('SafeFileStorage recover ', name, ' failed: ', error),
+        );
+      } catch (error) {
+        log('SafeFileStorage recover failed: ', error);
       }
     });
   }
@@ -79,10 +101,18 @@ export class SafeFileStorage {
       try {
         if (!isSafeStorageKey(key)) throw new UnsafeKeyError();
         if (!(await this.files.exists(path))) return null;
-        return new TextDecoder('utf-8', { fatal: true }).decode(await this.files.readBytes(path));
+        const stored = new TextDecoder('utf-8', { fatal: true }).decode(await this.files.readBytes(path));
+        if (!this.cipher) return stored;
+        const text = await this.cipher.open(stored);
+        // a file an earlier version wrote in the clear is sealed by the next flush
+        if (!isSealed(stored)) this.write(key, text);
+        return text;
       } catch (error) {
         log('SafeFileStorage read ', key, ' failed: ', error);
-        if (isSafeStorageKey(key)) await this.files.remove(path).catch(() => undefined);
+        // without the key the file may be whole: it stays for a later run
+        if (isSafeStorageKey(key) && !(error instanceof CipherKeyUnavailable)) {
+          await this.files.remove(path).catch(() => undefined);
+        }
         return null;
       }
     });
@@ -96,7 +126,26 @@ export class SafeFileStorage {
     }
     // a later write of the key replaces the text (in its place) and belongs to the present epoch
     this.pending.set(key, { text, epoch: this.epoch });
-    if (this.scheduledEpoch === this.epoch) return;
+    this.scheduleFlush();
+  }
+
+  /**
+   * Runs `work` with the flushes held: every write it makes (and any other made
+   * meanwhile) reaches the files in the one flush that follows it, so a kill never
+   * leaves half of them on disk.
+   */
+  async hold<T>(work: () => Promise<T>): Promise<T> {
+    this.holds += 1;
+    try {
+      return await work();
+    } finally {
+      this.holds -= 1;
+      if (this.holds === 0 && this.pending.size > 0) this.scheduleFlush();
+    }
+  }
+
+  private scheduleFlush(): void {
+    if (this.holds > 0 || this.scheduledEpoch === this.epoch) return;
     const epoch = this.epoch;
     this.scheduledEpoch = epoch;
     void this.enqueue(() => this.flush(epoch));
@@ -134,6 +183,8 @@ export class SafeFileStorage {
 
   private async flush(epoch: number): Promise<void> {
     if (this.scheduledEpoch === epoch) this.scheduledEpoch = null;
+    // a hold that began after this flush was queued schedules its own when it ends
+    if (this.holds > 0) return;
     // writes made after a later deletion wait for the flush queued behind that deletion
     const batch: [string, string][] = [];
     for (const [key, write] of this.pending) {
@@ -149,10 +200,10 @@ export class SafeFileStorage {
     }
     for (const [key, text] of batch) {
       const target = this.pathOf(key);
-      const temporary = `${target}.tmp`;
+      const temporary = target + TEMPORARY_SUFFIX;
       try {
-        await this.files.writeText(temporary, text);
-        await this.files.rename(temporary, target);
+        await this.files.writeText(temporary, this.cipher ? await this.cipher.seal(text) : text);
+        await replaceFile(this.files, temporary, target);
       } catch (error) {
         log('SafeFileStorage write ', key, ' failed: ', error);
         await this.files.remove(temporary).catch(() => undefined);

@@ -1,5 +1,13 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,11 +21,13 @@ import { LoginService } from '../../account/LoginService';
 import { persistLoginCookies } from '../../account/persistLoginCookies';
 import { find } from '../../state/registry';
 import { putStateControllers } from '../../app/startup/registerControllers';
+import type { NodeFileSystemOptions } from '../../platform/fileSystemNode';
 import { captureLog } from '../../platform/log';
 import { MemoryPreferencesStore } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { setUpMockForum } from '../../test/mockForum';
+import { killAtEveryStep } from '../../test/killSwitch';
 import { resetAppForTest } from '../../test/resetApp';
 import { registerLineController } from '../lines/LineController';
 import { MXDio, type JsonMap } from '../MXDio';
@@ -55,7 +65,9 @@ const jarCookies = async () =>
   (await CookieJarHolder.cookieJar.store.getAllCookies()).map((c) => c.key).sort();
 
 /** One run of the app: the session stored or not, a device's secure store or a browser's preferences. */
-async function launch(options: { stored?: boolean; secure?: MemorySecureStorage } = {}): Promise<void> {
+async function launch(
+  options: { stored?: boolean; secure?: MemorySecureStorage; files?: NodeFileSystemOptions } = {},
+): Promise<void> {
   await resetAppForTest();
   tp?.dispose();
   // the reset puts the default log sink back
@@ -67,7 +79,13 @@ async function launch(options: { stored?: boolean; secure?: MemorySecureStorage 
   }
   // the mock forum is the line chosen last time
   prefs.data.set('selected_line_domain', JSON.stringify(mock.origins[0]));
-  tp = createTestPlatform({ ca: mock.ca, root, preferences: prefs, secureStorage: options.secure });
+  tp = createTestPlatform({
+    ca: mock.ca,
+    root,
+    preferences: prefs,
+    secureStorage: options.secure,
+    files: options.files,
+  });
   await SPUtil.init();
   registerLineController();
   installCookieSupport();
@@ -243,6 +261,10 @@ describe('the cookies of a login', () => {
     });
     const user = loginResultFromJson(reply);
     expect(await persistLoginCookies(currentLineBaseUrl())).toBe(true);
+    // answered once the cookies are on disk: the session stored next never goes without them
+    const host = readFileSync(join(jarFolder(), new URL(currentLineBaseUrl()).hostname), 'utf8');
+    expect(host).toContain(user.auth);
+    expect(host).toContain(user.saltkey);
     expect(await saveLogin(user)).toBe(true);
     // a line the forum set no cookie for keeps nothing
     expect(await persistLoginCookies('https://forum.invalid')).toBe(false);
@@ -254,6 +276,120 @@ describe('the cookies of a login', () => {
     // the local logout empties the jar through the request core's seam
     await clearLocalLogin();
     expect(await memberSeen()).toBe(0);
+  });
+
+  it("reach the files together: a kill at any step of a login's flush leaves the old pair or the new one", async () => {
+    const login = () =>
+      MXDio.instance.post({
+        mod: 'login',
+        data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+      });
+    const pairOnDisk = async () => {
+      await launch({ files: { deviceRename: true } });
+      const jar = await CookieJarHolder.cookiesForUri(mock.origins[0]);
+      const value = (name: string) => jar.find((c) => c.key === name)?.value ?? null;
+      return [value('S5r8_2132_saltkey'), value('S5r8_2132_auth')].join(' ');
+    };
+    const seen = { old: 0, new: 0 };
+    const runs = await killAtEveryStep(async (kill) => {
+      rmSync(root, { recursive: true, force: true });
+      await launch({ files: kill.options() });
+      const first = (await login())!;
+      await CookieJarHolder.settled();
+      const oldPair = `${first.S5r8_2132_saltkey} ${first.S5r8_2132_auth}`;
+      kill.arm();
+      const second = (await login())!;
+      await CookieJarHolder.settled();
+      const newPair = `${second.S5r8_2132_saltkey} ${second.S5r8_2132_auth}`;
+      const pair = await pairOnDisk();
+      expect([oldPair, newPair]).toContain(pair);
+      if (!kill.fired) expect(pair).toBe(newPair);
+      seen[pair === oldPair ? 'old' : 'new'] += 1;
+    });
+    expect(runs).toBeGreaterThanOrEqual(3);
+    expect(seen.old).toBeGreaterThan(0);
+  });
+
+  it('are sealed on a device with a key of the secure store, so a backup of the files holds none', async () => {
+    const secure = new MemorySecureStorage();
+    const filesText = () =>
+      readdirSync(jarFolder())
+        .map((name) => readFileSync(join(jarFolder(), name), 'utf8'))
+        .join('\n');
+    // an earlier version left its files in the clear
+    mkdirSync(jarFolder(), { recursive: true });
+    writeFileSync(join(jarFolder(), '.index'), '["forum.old.example"]');
+    writeFileSync(
+      join(jarFolder(), 'forum.old.example'),
+      JSON.stringify({
+        '/': {
+          S5r8_2132_sid: {
+            key: 'S5r8_2132_sid',
+            value: 'oLdSiD77',
+            domain: 'forum.old.example',
+            path: '/',
+            hostOnly: true,
+          },
+        },
+      }),
+    );
+    await launch({ secure });
+    expect((await CookieJarHolder.cookiesForUri('https://forum.old.example/')).map((c) => c.value)).toEqual([
+      'oLdSiD77',
+    ]);
+    const reply = (await MXDio.instance.post({
+      mod: 'login',
+      data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+    }))!;
+    expect(await persistLoginCookies(currentLineBaseUrl())).toBe(true);
+    const text = filesText();
+    for (const secret of [reply.S5r8_2132_saltkey, reply.S5r8_2132_auth, 'oLdSiD77', 'forum.old.example']) {
+      expect(text).not.toContain(String(secret));
+    }
+    expect(secure.data.has('cookie_jar_key')).toBe(true);
+
+    // the same phone opens them again
+    await launch({ secure });
+    expect(await memberSeen()).toBe(4);
+    // the files restored on another phone, whose secure store has no key, read as no cookies
+    await launch({ secure: new MemorySecureStorage() });
+    expect(await jarCookies()).toEqual([]);
+    expect(await memberSeen()).toBe(0);
+  });
+
+  it('drops a cookie whose name and value pass 4096 bytes, as browsers do, and keeps the one it would replace', async () => {
+    await launch({ stored: false });
+    const name = 'S5r8_2132_big';
+    const fits = 'v'.repeat(4096 - name.length);
+    mock.setFault('mod:request_echo', {
+      times: 1,
+      status: 200,
+      body: '{"errcode":0,"errmsg":""}',
+      headers: { 'set-cookie': [`${name}=${fits}; path=/; secure`, 'S5r8_2132_sid=aB3dE6; path=/; secure'] },
+    });
+    await MXDio.instance.get({ mod: 'request_echo' });
+    mock.setFault('mod:request_echo', {
+      times: 1,
+      status: 200,
+      body: '{"errcode":0,"errmsg":""}',
+      // one byte too many, and one far too large
+      headers: {
+        'set-cookie': [
+          `${name}=${fits}x; path=/; secure`,
+          `S5r8_2132_sid=${'x'.repeat(8000)}; path=/; secure`,
+        ],
+      },
+    });
+    await MXDio.instance.get({ mod: 'request_echo' });
+    await MXDio.instance.get({ mod: 'request_echo' });
+    const sent = mock.requests.at(-1)!.cookies;
+    expect(sent[name]).toBe(fits);
+    expect(sent.S5r8_2132_sid).toBe('aB3dE6');
+    await CookieJarHolder.settled();
+    await launch({ stored: false });
+    expect(
+      (await CookieJarHolder.cookiesForUri(mock.origins[0])).map((c) => c.value.length).sort((a, b) => a - b),
+    ).toEqual([6, 4096 - name.length]);
   });
 
   it('takes the cookies of a failed reply too, and sends them with the next request', async () => {

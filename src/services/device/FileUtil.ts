@@ -67,13 +67,16 @@ function fitName(name: string, fits: (s: string) => boolean): string {
 export class FileUtil {
   /**
    * The name an attachment is saved under: the given name (or the address's last path
-   * part), ".attach" read as ".pdf", every character a file system refuses replaced,
-   * "." and ".." replaced by a name of the address's hash, and at most 100 characters
+   * part) without bidirectional and C1 controls, ".attach" read as ".pdf", every character a
+   * file system refuses replaced, "." and ".." replaced by a name of the address's hash, and at most 100 characters
    * with the extension kept.
    */
   static sanitizeAttachmentFileName(name: string, address: string): string {
-    let out = name.trim();
-    if (out === '') out = lastPathSegment(address);
+    // bidirectional controls, DEL and the C1 controls would show one name and save another
+    // ("photo\u202Egpj.apk" reads "photokpa.jpg"); the C0 controls become "_" below
+    const visible = (text: string) => text.replace(/[\p{Bidi_Control}\u007f-\u009f]/gu, '');
+    let out = visible(name).trim();
+    if (out === '') out = visible(lastPathSegment(address));
     if (out.toLowerCase().endsWith('.attach')) out = out.slice(0, -7) + '.pdf';
     // eslint-disable-next-line no-control-regex
     out = out.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_');

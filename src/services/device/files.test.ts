@@ -164,6 +164,12 @@ describe('attachment names', () => {
     ['手册.Attach', '手册.pdf'],
     ['a/b\\c:d*e?f"g<h>i|j.txt', 'a_b_c_d_e_f_g_h_i_j.txt'],
     ['tab\there\u0000.zip', 'tab_here_.zip'],
+    // bidirectional controls would show "photo\u202Egpj.apk" as "photokpa.jpg"
+    ['photo\u202Egpj.apk', 'photogpj.apk'],
+    ['\u202Dinvoice\u2066.pdf\u2069\u200E.exe\u200F', 'invoice.pdf.exe'],
+    ['\u061Creport\u202A\u202B\u202C.doc', 'report.doc'],
+    ['del\u007f c1\u0085\u009f.txt', 'del c1.txt'],
+    ['\u202E', '说明.txt'],
     ['../../etc/passwd', '.._.._etc_passwd'],
     [long(150, '.pdf'), long(100, '.pdf')],
     [long(150), long(100)],

@@ -136,6 +136,62 @@ describe('own sites', () => {
     provideOwnSiteLineDomains(() => ['https://line-b.example.org']);
     expect(isOwnSiteUrl(address)).toBe(own);
   });
+
+  // The login cookies follow this answer, so it must read an address exactly as a
+  // browser does: leading and trailing C0 controls and spaces are stripped, tabs and
+  // line breaks anywhere removed, before the scheme and host are looked at.
+  const c0 = Array.from({ length: 0x21 }, (_, i) => String.fromCharCode(i));
+  const hostile = [
+    ...c0.flatMap((c) => [
+      `${c}//evil.example.com/forum.php`,
+      `${c}https://evil.example.com/`,
+      `${c}javascript:alert(document.cookie)`,
+      `${c}data:text/html,<script>alert(1)</script>`,
+      `${c}\\\\evil.example.com/`,
+    ]),
+    ...['\t', '\n', '\r'].flatMap((ws) => [
+      `java${ws}script:alert(1)`,
+      `/${ws}/evil.example.com/`,
+      `\\${ws}\\evil.example.com/`,
+      `h${ws}ttps://evil.example.com/`,
+      `https:/${ws}/evil.example.com/`,
+      `data${ws}:text/html,x`,
+      `${ws}\u0000 //evil.example.com/`,
+    ]),
+    '//evil.example.com/x\u0000\u001f ',
+    '\u0000\u0001\u0002 \t\n//evil.example.com',
+    ' \u001f javascript:alert(1) \u0000',
+  ];
+  const own = [
+    '\u0001/forum.php?mod=viewthread&tid=12',
+    ' https://127.0.0.1/forum.php\u0000',
+    '\t//127.0.0.1/forum.php',
+    '\u001fforum.php?mod=forumdisplay&fid=2',
+    '/forum\n.php',
+  ];
+  const base = `https://${buildSettings.forumWebHost}/forum.php`;
+  /** Where a page of the forum's web host would go with the address as a link. */
+  const browserGoesOwn = (address: string) => {
+    try {
+      const url = new URL(address, base);
+      return (url.protocol === 'https:' || url.protocol === 'http:') && ownSiteHosts().has(url.hostname);
+    } catch {
+      return false;
+    }
+  };
+
+  it(`reads ${hostile.length} hostile addresses as a browser does: none is own`, () => {
+    expect(hostile.filter(browserGoesOwn)).toEqual([]);
+    expect(hostile.filter(isOwnSiteUrl).map((a) => JSON.stringify(a))).toEqual([]);
+    expect(hostile.length).toBeGreaterThanOrEqual(180);
+  });
+
+  it('still takes own pages behind stripped controls and removed line breaks', () => {
+    for (const address of own) {
+      expect([JSON.stringify(address), isOwnSiteUrl(address)]).toEqual([JSON.stringify(address), true]);
+      expect(browserGoesOwn(address)).toBe(true);
+    }
+  });
 });
 
 describe('NetworkStatusService', () => {

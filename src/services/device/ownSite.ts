@@ -65,6 +65,18 @@ export function hostsOf(addresses: readonly (string | undefined)[]): Set<string>
 }
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+// eslint-disable-next-line no-control-regex
+const EDGE_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TAB_OR_NEWLINE = /[\t\n\r]/g;
+
+/**
+ * The text a browser's URL parser works on: leading and trailing C0 controls and spaces
+ * stripped, tabs and line breaks anywhere removed (and nothing else: a no-break space
+ * stays, as it does there).
+ */
+export function urlParserInput(address: string): string {
+  return address.replace(EDGE_CONTROLS, '').replace(TAB_OR_NEWLINE, '');
+}
 /** Two slashes (a browser takes backslashes for slashes) begin a reference that names a host. */
 const NAMES_HOST = /^[\\/]{2}/;
 const RELATIVE_BASE = 'https://relative.invalid/';
@@ -74,11 +86,12 @@ const RELATIVE_BASE = 'https://relative.invalid/';
  * path of the page it is on), or an http(s) address whose host is one of
  * `ownSiteHosts`. Any other scheme (javascript:, data:, mailto:, file:…) is not, and
  * neither is a scheme-relative "//host" of another host or an address that does not
- * parse. The address is read the way a browser reads it: tabs and line breaks inside
- * it do not count, and "\\host" and "/\host" lead to that host.
+ * parse. The address is read the way a browser reads it (`urlParserInput`): controls
+ * and spaces at its ends and tabs and line breaks inside it do not count, and "\\host"
+ * and "/\host" lead to that host.
  */
 export function isOwnSiteUrl(address: string): boolean {
-  const text = address.trim().replace(/[\t\n\r]/g, '');
+  const text = urlParserInput(address);
   if (!text) return false;
   let url: URL;
   try {

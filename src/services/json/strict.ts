@@ -3,6 +3,7 @@
  * path, so one broken record fails the whole read and the API function reports it.
  */
 
+import { isSecretPath } from '../redactSecrets';
 import { asStringOrNull, isJsonObject, toIntOrNull, type JsonMap } from './lenient';
 
 export class FormatError extends Error {
@@ -25,6 +26,19 @@ export function valueText(value: unknown): string {
 }
 
 /**
+ * The value as a format error shows it under its path. The value at a secret path (a
+ * login cookie, a form hash, a password, an answer, a token) is told by its type and
+ * length only: the message goes to the log and to crash reports.
+ */
+export function shownValue(path: string, value: unknown): string {
+  if (value === null || value === undefined || !isSecretPath(path)) return valueText(value);
+  if (typeof value === 'string') return `<string, length ${[...value].length}>`;
+  if (Array.isArray(value)) return `<list, length ${value.length}>`;
+  if (typeof value === 'object') return `<object, length ${Object.keys(value).length}>`;
+  return `<${typeof value}, length ${valueText(value).length}>`;
+}
+
+/**
  * Decodes a text that may hold secrets (stored cookies, a stored login). A text that is
  * no JSON fails with a `SyntaxError` that names only `name`: the decoder's own message
  * quotes the text.
@@ -42,7 +56,7 @@ export function parseSecretJson(text: string, name: string): unknown {
  * value is shown is decided in one place.
  */
 export function fieldError(path: string, what: string, value: unknown): FormatError {
-  return new FormatError(`字段 ${path} ${what}: ${valueText(value)}`);
+  return new FormatError(`字段 ${path} ${what}: ${shownValue(path, value)}`);
 }
 
 export function notInteger(path: string, value: unknown): FormatError {

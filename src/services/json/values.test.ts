@@ -90,9 +90,21 @@ describe('strict value helpers', () => {
     expect(() => requireString(undefined, 'login.saltkey')).toThrowError(
       '字段 login.saltkey 缺失或不是字符串: null',
     );
-    expect(() => requireString([1, 2], 'login.saltkey')).toThrowError(
-      '字段 login.saltkey 缺失或不是字符串: [1,2]',
+    expect(() => requireString({ a: 1 }, 'thread.subject')).toThrowError(
+      '字段 thread.subject 缺失或不是字符串: {"a":1}',
     );
+  });
+
+  // the message goes to the log and the crash reporter: a secret value shows its type and length
+  it.each([
+    [['Xk3pQ9aZ'], 'login.saltkey', '字段 login.saltkey 缺失或不是字符串: <list, length 1>'],
+    [{ v: 'b1c2' }, 'login.auth', '字段 login.auth 缺失或不是字符串: <object, length 1>'],
+    ['9f8e7d6c', 'reply.formhash', '字段 reply.formhash 不是整数: <string, length 8>'],
+    [Infinity, 'form.answer', '字段 form.answer 不是整数: <number, length 8>'],
+    [null, 'login.saltkey', '字段 login.saltkey 缺失或不是字符串: null'],
+  ])('a reader error at a secret path never quotes %j', (value, path, message) => {
+    const read = message.includes('不是整数') ? requireInt : requireString;
+    expect(() => read(value, path)).toThrowError(new FormatError(message));
   });
 
   it('the exact forms accept only the JSON type itself', () => {

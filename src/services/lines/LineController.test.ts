@@ -145,6 +145,16 @@ describe('line records and rules', () => {
     ['https://:secret@bbs.morvex.example', false],
     ['https://bbs.morvex.example ', false],
     ['', false],
+    // judged as written: the parser would mend these into a host of its own choosing
+    ['https:///x', false],
+    ['https:///bbs.morvex.example', false],
+    ['https://\\bbs.morvex.example', false],
+    ['https://?q=1', false],
+    ['https://#x', false],
+    ['https://@bbs.morvex.example', false],
+    ['https://bbs.mor\tvex.example', false],
+    ['https://\nbbs.morvex.example', false],
+    ['https://bbs.morvex.example/apicloud/', true],
   ])('%j is a valid line address: %s', (text, valid) => {
     expect(isHttpsUrl(text)).toBe(valid);
   });

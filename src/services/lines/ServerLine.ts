@@ -37,12 +37,17 @@ export function serverLineToJson(line: ServerLine): { id: string; name: string; 
 }
 
 /**
- * Whether a text can be a line's base address: an https address with a host and no
- * user name or password. Every such host receives the member's login cookies once it is
+ * Whether a text can be a line's base address: an https address with a host, as it is
+ * written, and no user name or password. Every such host receives the member's login cookies once it is
  * the current line, so nothing looser is taken.
  */
 export function isHttpsUrl(text: string): boolean {
-  if (text !== text.trim() || !/^https:\/\//i.test(text)) return false;
+  // judged as written, before the parser mends anything ("https:///x" would become host
+  // "x"): no blank or control anywhere, and a host between "https://" and the path
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u0020\u007f]/.test(text)) return false;
+  const authority = /^https:\/\/([^/\\?#]*)/i.exec(text)?.[1];
+  if (!authority || authority.includes('@')) return false;
   let url: URL;
   try {
     url = new URL(text);
