@@ -88,6 +88,14 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [nativePlugins] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSEnumDeclaration',
+          message:
+            "The app's one enum form is a string union with an `as const` object: export const X = { a: 'a' } as const; export type X = (typeof X)[keyof typeof X].",
+        },
+      ],
     },
   },
   {

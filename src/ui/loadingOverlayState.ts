@@ -13,7 +13,8 @@ import { runState, subscribeTo } from '@/state/runState';
 export const ERROR_NOTICE_MS = 2000;
 
 /** A cross above the text; an info sign above the text; the text alone. */
-export type NoticeKind = 'error' | 'info' | 'text';
+export const NoticeKind = { error: 'error', info: 'info', text: 'text' } as const;
+export type NoticeKind = (typeof NoticeKind)[keyof typeof NoticeKind];
 
 export interface OverlayNotice {
   /** Grows with every notice, so two equal texts in a row are still two notices. */

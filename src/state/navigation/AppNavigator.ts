@@ -24,7 +24,8 @@ export interface RouterPort {
   go(delta: number): void;
 }
 
-export type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
+export const HistoryAction = { PUSH: 'PUSH', POP: 'POP', REPLACE: 'REPLACE' } as const;
+export type HistoryAction = (typeof HistoryAction)[keyof typeof HistoryAction];
 
 export interface PushOptions {
   /** A typed record, a bare id or a callback; kept in memory with the page's entry. */
