@@ -8,6 +8,7 @@
  * fails the test on any page or console error. Whatever is started is closed again
  * after the file's last test, also when a start fails.
  */
+import { createHash, X509Certificate } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,7 @@ import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { loadEnv, preview } from 'vite';
+import { EMBED_HOSTS } from '../mock-server/api/embeds.mjs';
 import { OUTSIDE_HOST } from '../mock-server/api/webView.mjs';
 import { startMockServer } from '../mock-server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -121,13 +123,28 @@ export const mock = {
 /** @type {import('playwright-core').Browser | undefined} */
 let browser;
 
+/**
+ * Pages from outside the forum come from the mock forum too: the web view's outside
+ * host leads to loopback (its addresses carry the mock's port), the sites that post
+ * bodies embed lead to the mock's port (their addresses carry none), and the browser
+ * accepts the mock's certificate (by its key) for those names.
+ */
+function outsideSiteArgs() {
+  const port = new URL(forum.origins[0]).port;
+  const key = new X509Certificate(forum.ca).publicKey.export({ type: 'spki', format: 'der' });
+  const rules = [`MAP ${OUTSIDE_HOST} 127.0.0.1`, ...EMBED_HOSTS.map((h) => `MAP ${h} 127.0.0.1:${port}`)];
+  return [
+    `--host-resolver-rules=${rules.join(', ')}`,
+    `--ignore-certificate-errors-spki-list=${createHash('sha256').update(key).digest('base64')}`,
+  ];
+}
+
 /** One browser for the file, started on first use; every test gets a fresh context of it. */
 async function theBrowser() {
   if (browser?.isConnected()) return browser;
   const launched = await chromium.launch({
     executablePath: findChromium(),
-    // the web view's pages from outside the forum come from this host name, served by the mock forum
-    args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${OUTSIDE_HOST} 127.0.0.1`],
+    args: [...CHROMIUM_ARGS, ...outsideSiteArgs()],
   });
   cleanups.push(() => launched.close());
   browser = launched;

@@ -6,6 +6,7 @@
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
 import * as core from './api/core.mjs';
+import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as photos from './api/photos.mjs';
@@ -38,5 +39,7 @@ function collect(kind) {
 export const mods = collect('mods');
 export const actions = collect('actions');
 export const pages = collect('pages');
+/** Pages of other sites that post bodies embed, by host name and path. */
+export const embedPages = embeds;
 /** Pages of hosts other than the forum's own (the web view's outside pages), by path. */
 export const outsidePages = webView.outsidePages;

@@ -10,7 +10,7 @@ import * as https from 'node:https';
 import { makeLoopbackCertificate } from './cert.mjs';
 import { createState } from './data/index.mjs';
 import { fail, isRaw, parseCookies, parseMultipart } from './http.mjs';
-import { actions, mods, outsidePages, pages } from './routes.mjs';
+import { actions, embedPages, mods, outsidePages, pages } from './routes.mjs';
 
 /**
  * @typedef {import('./data/index.mjs').MockState} MockState
@@ -82,6 +82,7 @@ function prefixPageOf(key) {
 
 /** @param {string} key */
 function handlerFor(key) {
+  if (key.startsWith('embed:')) return embedPages[key.slice(6)];
   if (key.startsWith('outside:')) return outsidePages[key.slice(8)];
   const [kind, name] = [key.slice(0, key.indexOf(':')), key.slice(key.indexOf(':') + 1)];
   if (kind === 'mod') return mods[name];
@@ -215,7 +216,14 @@ export class MockServer {
 
     /** @type {Record<string, string>} */
     const query = Object.fromEntries(url.searchParams);
-    const route = outside ? `outside:${url.pathname}` : routeKey(url.pathname, query);
+    // the sites that post bodies embed have pages of their own under their host names
+    const site = asked.toLowerCase() + url.pathname;
+    const embedded = Object.hasOwn(embedPages, site);
+    const route = embedded
+      ? `embed:${site}`
+      : outside
+        ? `outside:${url.pathname}`
+        : routeKey(url.pathname, query);
     const handler = handlerFor(route);
     // faults on the whole route, or on every path below a prefix page ("prefix:/r2-bucket/"),
     // are known before the body is read

@@ -42,3 +42,24 @@ describe('readBuildSettings', () => {
     expect(() => readBuildSettings({ VITE_SERVER_LINES: raw })).toThrow(message);
   });
 });
+
+describe('the allowed player hosts', () => {
+  it('reads a JSON list of host names in lower case, and none when absent', () => {
+    expect(
+      readBuildSettings({ VITE_ALLOWED_PLAYER_HOSTS: '["Music.Tunebox.test", " player.clipbox.test "]' })
+        .allowedPlayerHosts,
+    ).toEqual(['music.tunebox.test', 'player.clipbox.test']);
+    expect(readBuildSettings({}).allowedPlayerHosts).toEqual([]);
+  });
+
+  it.each([
+    ['"music.tunebox.test"', 'JSON list'],
+    ['["https://music.tunebox.test"]', 'must be a host name'],
+    ['["music.tunebox.test:8443"]', 'must be a host name'],
+    ['["music.tunebox.test/outchain"]', 'must be a host name'],
+    ['[""]', 'must be a host name'],
+    ['[3]', 'must be a host name'],
+  ])('refuses %s', (raw, message) => {
+    expect(() => readBuildSettings({ VITE_ALLOWED_PLAYER_HOSTS: raw })).toThrow(message);
+  });
+});

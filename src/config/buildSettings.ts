@@ -24,6 +24,11 @@ export interface BuildSettings {
   /** Analytics app keys by platform ("android", "ios"). */
   analyticsKeys: Record<string, string>;
   analyticsChannel: string;
+  /**
+   * The host names of the two outside players (a music service's, a video site's) whose
+   * post-body iframes may leave out the scheme; lower case.
+   */
+  allowedPlayerHosts: readonly string[];
   /** The JavaScript channel through which the forum's web pages call the app. */
   webViewChannel: string;
   /** The app's own order of the 62 letters and digits for short ids; empty: the encoder's own order. */
@@ -62,6 +67,25 @@ export function parseServerLines(raw: string): BuiltInLine[] {
   });
 }
 
+/** A JSON list of bare host names: no scheme, port or path. */
+export function parsePlayerHosts(raw: string): string[] {
+  const value = parseJson(raw, 'VITE_ALLOWED_PLAYER_HOSTS');
+  if (!Array.isArray(value)) throw new Error('build setting VITE_ALLOWED_PLAYER_HOSTS must be a JSON list');
+  return value.map((entry, i) => {
+    const host = typeof entry === 'string' ? entry.trim().toLowerCase() : '';
+    let parsed = '';
+    try {
+      parsed = new URL(`https://${host}`).hostname;
+    } catch {
+      // reported below
+    }
+    if (!host || parsed !== host) {
+      throw new Error(`build setting VITE_ALLOWED_PLAYER_HOSTS[${i}] must be a host name`);
+    }
+    return host;
+  });
+}
+
 const CHANNEL_NAME = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 export function parseWebViewChannel(raw: string): string {
@@ -95,6 +119,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', ''),
     analyticsKeys,
     analyticsChannel: text(env, 'VITE_ANALYTICS_CHANNEL', ''),
+    allowedPlayerHosts: parsePlayerHosts(text(env, 'VITE_ALLOWED_PLAYER_HOSTS', '[]') || '[]'),
     webViewChannel: parseWebViewChannel(text(env, 'VITE_WEB_VIEW_CHANNEL', 'MorvexBridge') || 'MorvexBridge'),
     shortIdAlphabet: parseShortIdAlphabet(text(env, 'VITE_SHORT_ID_ALPHABET', '')),
   };

@@ -9,6 +9,7 @@ import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
+import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
@@ -59,6 +60,7 @@ export default function KitShowcasePage() {
           <ShowcaseDialogs />
           <ShowcaseWebViews />
           <ShowcaseVideo />
+          <ShowcasePostLinks />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

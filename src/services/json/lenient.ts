@@ -41,6 +41,16 @@ export function toIntOrNull(value: unknown): number | null {
   return null;
 }
 
+/** A finite number, or null: numbers unchanged, decimal texts (trimmed, "1.5", "2e3") parsed; the rest null. */
+export function toDoubleOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!NUMBER_TEXT.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** An integer, truncating finite fractions (also in texts such as "12.9"); anything else 0. */
 export function asInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : 0;

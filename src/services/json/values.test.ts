@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { asInt, asJsonMap, asString, asStringOrNull, toIntOrNull, toMapList } from './lenient';
+import {
+  asInt,
+  asJsonMap,
+  asString,
+  asStringOrNull,
+  toDoubleOrNull,
+  toIntOrNull,
+  toMapList,
+} from './lenient';
 import {
   FormatError,
   optionalExactString,
@@ -39,6 +47,23 @@ describe('lenient value helpers', () => {
     expect(toIntOrNull(value)).toBe(intOrNull);
     expect(asString(value)).toBe(text);
     expect(asStringOrNull(value)).toBe(textOrNull);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['300', 300],
+    [' 168.75 ', 168.75],
+    ['.5', 0.5],
+    ['-2e2', -200],
+    [42, 42],
+    ['100%', null],
+    ['300px', null],
+    ['Infinity', null],
+    ['NaN', null],
+    ['', null],
+    [Infinity, null],
+    [null, null],
+  ])('toDoubleOrNull(%j) is %j', (value, expected) => {
+    expect(toDoubleOrNull(value)).toBe(expected);
   });
 
   it('asString falls back to the given default only for what has no text form', () => {
