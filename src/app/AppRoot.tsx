@@ -13,12 +13,14 @@ import { navigatorObservers } from './routes/navigatorObservers';
 import { afterNextFrame } from './startup/frames';
 
 /**
- * An address that is no page of the app (typed, or kept from an older version) starts
- * at the first page; the router reads the address when it is created, right after this.
+ * An address that is no page of the app (the bare "/", one typed or kept from an older
+ * version) starts at the first page; the router reads the address when it is created,
+ * right after this. No redirect route does it: a redirect left in the outlet fires again
+ * when the router changes, replacing whatever page was opened meanwhile.
  */
 function startAtAKnownAddress(routes: readonly AppRoute[]): true {
   const { pathname } = window.location;
-  if (pathname !== '/' && !extraPagePaths.includes(pathname) && !routeOfPathname(routes, pathname)) {
+  if (!extraPagePaths.includes(pathname) && !routeOfPathname(routes, pathname)) {
     window.history.replaceState(window.history.state, '', routes[0].path);
   }
   return true;

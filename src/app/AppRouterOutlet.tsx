@@ -1,6 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Route } from 'react-router-dom';
 import { appNavigator } from '../state/navigation/AppNavigator';
 import type { AppRoute } from '../state/navigation/AppRoute';
 import { RoutePage } from './routes/RoutePage';
@@ -49,7 +49,6 @@ export function AppRouterOutlet({ routes }: { routes: readonly AppRoute[] }) {
           }
         />
       )}
-      <Route path="/" element={<Navigate to="/entry" replace />} />
     </IonRouterOutlet>
   );
 }
