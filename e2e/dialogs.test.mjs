@@ -183,3 +183,21 @@ test('a sheet closed by its own confirm action answers true; the agreement box f
     assert.equal(await agree.getAttribute('aria-checked'), 'true');
   });
 });
+
+test("the draggable sheet's handle is the muted text colour at 35 %, as rgba in both looks", async () => {
+  for (const [look, muted] of /** @type {const} */ ([
+    ['light', [147, 158, 169]],
+    ['dark', [161, 161, 170]],
+  ])) {
+    await withApp({ path: '/__kit', colorScheme: look }, async (page) => {
+      await page.getByTestId('kit-page').waitFor();
+      await open(page, 'kit-open-draggable');
+      const grab = page.getByTestId('draggable-sheet-grab');
+      await grab.waitFor();
+      const fill = await grab.evaluate(
+        (el) => getComputedStyle(/** @type {Element} */ (el.firstElementChild)).backgroundColor,
+      );
+      assert.equal(fill, `rgba(${muted.join(', ')}, 0.35)`);
+    });
+  }
+});

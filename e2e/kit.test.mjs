@@ -61,17 +61,14 @@ const palettes = {
 /** What the page measures, in the same shape as `expected`. @param {import('playwright-core').Page} page */
 function measure(page) {
   return page.evaluate(() => {
-    /** Any CSS colour as [r, g, b, a], channels rounded. @param {string} c */
+    /**
+     * An rgb or rgba colour as [r, g, b, a]; any other form stays as it is, so a colour
+     * mixed in CSS (which older web views drop) shows up as a difference.
+     * @param {string} c
+     */
     const colour = (c) => {
-      let m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(c);
-      if (m) return [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +(+m[4]).toFixed(2)];
-      m = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.]+))?\)$/.exec(c);
-      if (m)
-        return [
-          ...[m[1], m[2], m[3]].map((v) => Math.round(+v * 255)),
-          m[4] === undefined ? 1 : +(+m[4]).toFixed(2),
-        ];
-      return c;
+      const m = /^rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)$/.exec(c);
+      return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +(+m[4]).toFixed(2)] : c;
     };
     /** @param {string} id */
     const el = (id) => {
@@ -124,6 +121,7 @@ function measure(page) {
         css(label(id)).fontWeight,
         css(el(id)).borderTopLeftRadius,
       ]),
+      customTag: [colour(css(el('kit-tag-custom')).color), colour(css(el('kit-tag-custom')).backgroundColor)],
       unread: [
         unread.textContent,
         colour(css(unread).backgroundColor),
@@ -241,6 +239,7 @@ function measure(page) {
       avatarTitle: [colour(css(nameText).color), css(nameText).fontSize],
       noNetwork: [
         box(noNetCircle),
+        colour(css(noNetCircle).backgroundColor),
         colour(css(noNetHeading).color),
         css(noNetHeading).fontSize,
         css(noNetHeading).fontWeight,
@@ -260,6 +259,7 @@ function expected(look) {
       [rgba(p.danger), rgba(p.danger, 0.12), '12px', '500', '4px'],
       [rgba(p.textSecondary), rgba(p.text, 0.08), '12px', '500', '4px'],
     ],
+    customTag: [rgba(p.brand), rgba(p.brand, 0.12)],
     unread: ['99+', rgba(p.danger), rgba('#FFFFFF'), '10px'],
     noUnread: 0,
     levelPicture: [14, true],
@@ -290,7 +290,7 @@ function expected(look) {
     badges: [3, 5, rgba('#324558'), [14, 16], true],
     anonymous: '匿名的岚娃',
     avatarTitle: [rgba(p.avatarTitle), '14px'],
-    noNetwork: [[72, 72], rgba(p.textStrong), '16px', '600'],
+    noNetwork: [[72, 72], rgba(p.textMuted, 0.08), rgba(p.textStrong), '16px', '600'],
     empty: [[80, 80], '14px', rgba(p.textMuted)],
   };
 }
@@ -430,5 +430,66 @@ test('taps, typing and the switch do what they say', async () => {
 
     await kit.getByRole('button', { name: '重试', exact: true }).click();
     assert.equal(await kit.getByTestId('kit-no-network-retries').textContent(), '1');
+  });
+});
+
+test('a long toast stays on one line in its pill, cut with an ellipsis, 15 from each edge', async () => {
+  await withApp({ path: '/__kit', beforeOpen: (page) => page.clock.install() }, async (page) => {
+    await page.getByTestId('kit-page').waitFor();
+    // the toast's second does not run out while it is measured
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByTestId('kit-long-toast').click();
+    const toast = page.getByTestId('status-toast');
+    await toast.waitFor();
+    const got = await toast.evaluate((pill) => {
+      const text = /** @type {HTMLElement} */ (pill.querySelector('[data-testid="status-toast-text"]'));
+      const r = pill.getBoundingClientRect();
+      const css = getComputedStyle(text);
+      const lineHeight = text.getBoundingClientRect().height;
+      return {
+        edges: [Math.round(r.left), Math.round(r.right), Math.round(r.top)],
+        oneLine: lineHeight < 2 * parseFloat(css.fontSize),
+        cut: text.scrollWidth > text.clientWidth,
+        style: [css.whiteSpace, css.textOverflow, getComputedStyle(pill).borderTopLeftRadius],
+        pillHeight: Math.round(r.height),
+      };
+    });
+    assert.deepEqual(got, {
+      edges: [15, 375, 56],
+      oneLine: true,
+      cut: true,
+      style: ['nowrap', 'ellipsis', '999px'],
+      pillHeight: got.pillHeight,
+    });
+    // 10 above and below the taller of the 20 icon and one line of text
+    assert.ok(got.pillHeight >= 40 && got.pillHeight <= 44, `pill ${got.pillHeight} high`);
+  });
+});
+
+test('after the pictures are dropped, each shown picture is asked for again and drawn anew', async () => {
+  const avatar = '/uc_server/avatar.php';
+  const cover = '/data/attachment/forum/kit_cover_640x360.png';
+  await withApp({ path: '/__kit' }, async (page) => {
+    await picturesLoaded(page);
+    const before = (await mock.requests()).filter((r) => r.path === avatar || r.path === cover).length;
+    await page.getByTestId('kit-clear-images').click();
+    // each view is made anew: find it by its place, not by the element seen before
+    for (const selector of [
+      '[data-testid="kit-avatar"] .vq-network-image',
+      '[data-testid="kit-network-image"]',
+    ]) {
+      await page.locator(`[data-testid="kit-page"] ${selector}`).scrollIntoViewIfNeeded();
+      await page.waitForFunction((s) => {
+        const view = document.querySelector(`[data-testid="kit-page"] ${s}`);
+        const src = view?.querySelector('img')?.getAttribute('src') ?? '';
+        return view?.getAttribute('data-state') === 'completed' && src.includes('vq_reload%3D1');
+      }, selector);
+    }
+    const asked = (await mock.requests()).filter((r) => r.path === avatar || r.path === cover);
+    assert.equal(asked.length, before + 2);
+    assert.deepEqual(
+      asked.slice(-2).map((r) => r.query.vq_reload),
+      ['1', '1'],
+    );
   });
 });

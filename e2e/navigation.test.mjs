@@ -94,3 +94,26 @@ test('a toast shows 56 below the top for one second', async () => {
     await toast.waitFor({ state: 'detached' });
   });
 });
+
+test('page bars are 56 high, and the home tab has its own 44', async () => {
+  await withApp({ path: '/tabs' }, async (page) => {
+    await seePage(page, 'tabs', '首页');
+    /** @param {string} name */
+    const bar = (name) =>
+      page
+        .getByTestId(`page-${name}`)
+        .filter({ visible: true })
+        .getByTestId('page-app-bar')
+        .evaluate((header) => {
+          const title = /** @type {Element} */ (header.querySelector('[data-testid="page-app-bar-title"]'));
+          const h = header.getBoundingClientRect();
+          const t = title.getBoundingClientRect();
+          // the title sits in the middle of the bar
+          return [Math.round(h.height), Math.round(t.top + t.height / 2 - h.top)];
+        });
+    assert.deepEqual(await bar('tabs'), [44, 22]);
+    await openFromIndex(page, 'tabs', 'settings');
+    await seePage(page, 'settings', '设置');
+    assert.deepEqual(await bar('settings'), [56, 28]);
+  });
+});

@@ -86,12 +86,16 @@ test('a stored session survives a reload: the start-up requests carry the login 
     assert.equal(first.cookies.S5r8_2132_auth, AUTH);
     assert.equal(first.cookies.S5r8_2132_lastact, undefined);
 
-    // the reply set the forum's own cookie; the jar writes its files to the browser's store
+    // the reply set the forum's own cookie; the jar writes its files to the browser's store,
+    // one after the other and each through a temporary file: wait until the writes settle
+    /** @type {string[]} */
+    let files = [];
     for (let i = 0; i < 50; i += 1) {
-      if ((await jarFiles(page)).includes('127.0.0.1')) break;
+      files = await jarFiles(page);
+      if (files.join() === '.index,127.0.0.1') break;
       await new Promise((r) => setTimeout(r, 100));
     }
-    assert.deepEqual(await jarFiles(page), ['.index', '127.0.0.1']);
+    assert.deepEqual(files, ['.index', '127.0.0.1']);
 
     await page.reload();
     await page.getByTestId('start-page').waitFor();

@@ -1,4 +1,4 @@
-/* global window -- the evaluated callbacks run in the page */
+/* global getComputedStyle, history, window -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { mock, PREFS_PREFIX, withApp } from './harness.mjs';
@@ -71,7 +71,7 @@ test('the app starts in Chromium and records its start-up steps in order', async
 test('the start fetches the first page and the cookie code, the tab pages after the first frame, never the crash SDK', async () => {
   await withApp({}, async (page) => {
     await page.getByTestId('start-page').waitFor();
-    // the placeholder page is the code of /ads and /tabs today
+    // the placeholder page is the code of /ads today
     await page.waitForFunction(() =>
       performance
         .getEntriesByType('resource')
@@ -90,4 +90,35 @@ test('the start fetches the first page and the cookie code, the tab pages after 
       assert.ok(!chunks.includes(never), `${never} was fetched: ${chunks.join(' ')}`);
     }
   });
+});
+
+test('a root that cannot be drawn gives way to the error page, which fills the screen', async () => {
+  await withApp(
+    {
+      // an unknown address makes the root correct it while it is first drawn, and this
+      // browser refuses: the root's drawing fails
+      path: '/nowhere',
+      beforeOpen: async (page) => {
+        await page.addInitScript(() => {
+          history.replaceState = () => {
+            throw new Error('history refused');
+          };
+        });
+      },
+    },
+    async (page, errors) => {
+      const shown = page.getByTestId('error-page');
+      await shown.waitFor();
+      assert.equal(await shown.textContent(), '页面出现异常，请稍后重试或重启应用');
+      const look = await shown.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const css = getComputedStyle(e);
+        return [[r.x, r.y, r.width, r.height], css.backgroundColor, css.color, css.fontSize, css.paddingTop];
+      });
+      assert.deepEqual(look, [[0, 0, 390, 844], 'rgb(24, 24, 27)', 'rgb(255, 255, 255)', '16px', '24px']);
+      // React reports the failure it caught; nothing else may have gone wrong
+      const rest = errors.filter((e) => !/history refused/.test(e));
+      errors.splice(0, errors.length, ...rest);
+    },
+  );
 });

@@ -3,7 +3,12 @@
 const RAW = Symbol('raw reply');
 
 /**
- * @typedef {{ status?: number, headers?: Record<string, string | string[]>, body?: string | Buffer }} RawReply
+ * A reply of its own head and body. `stream` writes the body itself, piece by piece
+ * (a slow download, a connection dropped halfway), and ends or destroys the reply.
+ * @typedef {{
+ *   status?: number, headers?: Record<string, string | string[]>, body?: string | Buffer,
+ *   stream?: (res: import('node:http').ServerResponse) => Promise<void>,
+ * }} RawReply
  * @param {RawReply} reply
  */
 export function raw(reply) {

@@ -13,6 +13,7 @@ import * as photos from './api/photos.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
+import * as update from './api/update.mjs';
 
 /**
  * @typedef {import('./server.mjs').MockContext} MockContext
@@ -21,7 +22,7 @@ import * as webView from './api/webView.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting];
+const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting, update];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

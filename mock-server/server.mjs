@@ -344,7 +344,8 @@ export class MockServer {
       if (setCookies.length) headers['set-cookie'] = setCookies;
       if (isRaw(out)) {
         res.writeHead(out.status ?? 200, { ...headers, ...out.headers });
-        res.end(out.body ?? '');
+        if (out.stream) await out.stream(res);
+        else res.end(out.body ?? '');
       } else {
         res.writeHead(200, { ...headers, 'content-type': 'application/json; charset=utf-8' });
         res.end(JSON.stringify(out));

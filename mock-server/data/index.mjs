@@ -4,6 +4,7 @@ import { attachments } from './attachments.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
@@ -26,6 +27,7 @@ export function createState(origins) {
     orders,
     attachments,
     video,
+    update: updateConfig(origins),
   });
 }
 

@@ -1,9 +1,13 @@
 import { act, render, screen, waitFor as waitForOnce } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThreadRouteArgs } from '../forum/ThreadRouteArgs';
 import { ChatTarget } from '../messages/ChatTarget';
+import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
+import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { AppRoot } from './AppRoot';
 import { appRoutes } from './routes/appRoutes';
+import { ERROR_PAGE_TEXT } from './ErrorPage';
 import { appNavigator } from '../state/navigation/AppNavigator';
 import { goBack, pushNamedOnce } from '../state/navigation/navigationHelpers';
 import { orderRecordFromJson } from '../mall/OrderRecord';
@@ -19,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   p.dispose();
+  installCrashReporter(new NoopCrashReporter());
 });
 
 /** The shown page of a route (Ionic keeps covered pages in the document, hidden). */
@@ -120,6 +125,41 @@ describe('AppRoot', () => {
     const code = (path: string) => appRoutes().find((r) => r.path === path)!.page.code!;
     await waitFor(() => expect([code('/ads').loaded, code('/tabs').loaded]).toEqual([true, true]));
     expect(code('/delete_account').loaded).toBe(false);
+  });
+
+  it('draws a page that failed anew when the member comes back to it, and reports the failure', async () => {
+    const reporter = new RecordingCrashReporter();
+    installCrashReporter(reporter);
+    // a thread argument that cannot be read until the test says so
+    let readable = false;
+    const flaky = new Proxy(new ThreadRouteArgs(12), {
+      get(target, key, receiver) {
+        if (key === 'tid' && !readable) throw new Error('thread argument unreadable');
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = captureLog();
+    try {
+      await started();
+      act(() => void pushNamedOnce('/thread', { argument: flaky }));
+      await waitFor(() => expect(screen.getByTestId('error-page').textContent).toBe(ERROR_PAGE_TEXT));
+      expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: thread argument unreadable']);
+      expect(logged.lines).toContain('ViewBoundary build failed: Error: thread argument unreadable');
+      readable = true;
+
+      await open('/settings');
+      act(() => void goBack());
+      await waitFor(() =>
+        expect(shown('thread')?.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(
+          'tid: 12',
+        ),
+      );
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    } finally {
+      logged.restore();
+      quiet.mockRestore();
+    }
   });
 
   it('holds the system text size to 1.15 and keeps smaller sizes', async () => {

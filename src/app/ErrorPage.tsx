@@ -1,11 +1,12 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { crashReporter } from '../platform/crashReporter';
-import { log } from '../platform/log';
-import { redactError, redactSecrets } from '../services/redactSecrets';
+import type { ReactNode } from 'react';
+import { ViewBoundary } from '../ui/ViewBoundary';
 
 export const ERROR_PAGE_TEXT = '页面出现异常，请稍后重试或重启应用';
 
-/** Shown in place of a view whose rendering failed. */
+/**
+ * Shown in place of a view whose rendering failed. It covers the box it is placed in:
+ * the whole screen at the root, the page's place inside the router outlet.
+ */
 export function ErrorPage() {
   return (
     <div
@@ -13,9 +14,8 @@ export function ErrorPage() {
       dir="ltr"
       style={{
         boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        minHeight: '100%',
+        position: 'fixed',
+        inset: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -31,27 +31,20 @@ export function ErrorPage() {
   );
 }
 
-interface State {
-  failed: boolean;
-}
-
-/** Catches a failed render below it and shows the error page there; the failure is reported. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    // a view's error can quote what it was showing: it goes out masked
-    const masked = redactError(error);
-    log('view build failed: ', masked);
-    const stack = info.componentStack ? redactSecrets(info.componentStack) : undefined;
-    crashReporter().captureError(masked, { stack });
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
-  }
+/**
+ * Catches a failed render below it and shows the error page there; the failure is
+ * reported. With `watchRetry` the view is drawn again when the watch says so.
+ */
+export function ErrorBoundary({
+  children,
+  watchRetry,
+}: {
+  children: ReactNode;
+  watchRetry?: (retry: () => void) => () => void;
+}) {
+  return (
+    <ViewBoundary fallback={<ErrorPage />} watchRetry={watchRetry}>
+      {children}
+    </ViewBoundary>
+  );
 }

@@ -1,19 +1,13 @@
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { buildSettings } from '../config/buildSettings';
-import { platform } from '../platform/platform';
-import { buildCommonQuery, CLIENT_TIMEOUTS, SIDE_API_PATH } from '../services/MXDio';
+import { log } from '../platform/log';
+import { getLines } from '../services/lines/LineController';
+import type { ServerLine } from '../services/lines/ServerLine';
 import { replaceAllRoutes } from '../state/navigation/navigationHelpers';
 import { PageAppBar } from '../ui/PageAppBar';
 import { PageScaffold } from '../ui/PageScaffold';
 
-interface LineEntry {
-  name: string;
-  domain: string;
-}
-
-type LoadState =
-  { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'loaded'; lines: LineEntry[] };
+type LoadState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; lines: ServerLine[] };
 
 /**
  * The first page until the real entry flow lands: it proves the road to the forum works,
@@ -24,25 +18,15 @@ export function StartPage() {
 
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      const line = buildSettings.serverLines[0];
-      try {
-        const version = await platform().packageInfo.version();
-        const query = buildCommonQuery(version, null, { action: 'line_public_list' });
-        const res = await platform().http.send({
-          method: 'GET',
-          url: `${line.domain}${SIDE_API_PATH}?${query}`,
-          headers: {},
-          timeouts: { ...CLIENT_TIMEOUTS },
-        });
-        const body = JSON.parse(String(res.body)) as { code?: number; data?: LineEntry[] };
-        if (!alive) return;
-        if (body.code === 0 && Array.isArray(body.data)) setState({ kind: 'loaded', lines: body.data });
-        else setState({ kind: 'failed', reason: `status ${res.status}` });
-      } catch (e) {
-        if (alive) setState({ kind: 'failed', reason: e instanceof Error ? e.message : String(e) });
-      }
-    })();
+    getLines()
+      .catch((error: unknown) => {
+        // no client this run (its start failed): the page says so like any failure
+        log('StartPage load lines failed: ', error);
+        return null;
+      })
+      .then((lines) => {
+        if (alive) setState(lines ? { kind: 'loaded', lines } : { kind: 'failed' });
+      });
     return () => {
       alive = false;
     };
@@ -56,7 +40,7 @@ export function StartPage() {
       body={
         <>
           {state.kind === 'loading' && <p data-testid="start-loading">加载中...</p>}
-          {state.kind === 'failed' && <p data-testid="start-failed">网络连接失败（{state.reason}）</p>}
+          {state.kind === 'failed' && <p data-testid="start-failed">加载失败</p>}
           {state.kind === 'loaded' && (
             <IonList data-testid="start-lines">
               {state.lines.map((l) => (

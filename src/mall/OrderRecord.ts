@@ -78,6 +78,11 @@ export class OrderRecord {
   }
 }
 
+/** The order of a route argument: only an order record is one; anything else (a plain map of its fields) is none. */
+export function orderRecordOf(argument: unknown): OrderRecord | null {
+  return argument instanceof OrderRecord ? argument : null;
+}
+
 function codesOf(map: JsonMap): string[] | null {
   const v = present(map, 'codes');
   if (v === undefined) return null;

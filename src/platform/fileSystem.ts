@@ -18,6 +18,11 @@ export interface FileSystem {
   baseDir(dir: BaseDirectory): Promise<string | null>;
   exists(path: string): Promise<boolean>;
   stat(path: string): Promise<FileStat | null>;
+  /**
+   * The path with every link on the way followed, or null when the file is missing or
+   * the platform cannot tell where a link leads.
+   */
+  resolveLinks(path: string): Promise<string | null>;
   /** Creates the folder with its parents; nothing when it exists. */
   mkdir(path: string): Promise<void>;
   /** Names (not paths) of the entries of a folder. */
@@ -179,6 +184,11 @@ export class CapacitorFileSystem implements FileSystem {
     return (await this.stat(path)) !== null;
   }
 
+  /** Capacitor's file system has no call that follows links, so this cannot tell. */
+  async resolveLinks(): Promise<string | null> {
+    return null;
+  }
+
   async stat(path: string): Promise<FileStat | null> {
     try {
       const s = await Filesystem.stat({ path });
@@ -236,12 +246,25 @@ export class CapacitorFileSystem implements FileSystem {
 
   // ---------------------------------------------------------------- random-access reads
 
-  /**
-   * The Filesystem plugin reads whole files only, and a video may be hundreds of MB, so
-   * there is no ranged read on a device until a native one comes with the compressor.
-   */
+  /** The plugin reads a range of a file natively (offset and length), so only that range crosses the bridge. */
   async openRead(path: string): Promise<RandomAccessFile> {
-    throw new Error(`no random-access reads on this device: ${path}`);
+    const { size, type } = await Filesystem.stat({ path });
+    if (type === 'directory') throw new Error(`not a file: ${path}`);
+    let closed = false;
+    return {
+      length: size,
+      async read(offset, count) {
+        if (closed) throw new Error(`file closed: ${path}`);
+        const [start, end] = readRange(size, offset, count);
+        // a length of 0 would read to the end of the file
+        if (end === start) return new Uint8Array(0);
+        const { data } = await Filesystem.readFile({ path, offset: start, length: end - start });
+        return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      },
+      async close() {
+        closed = true;
+      },
+    };
   }
 }
 
@@ -313,6 +336,11 @@ export class IndexedDbFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
+  }
+
+  /** The store keeps no links: a file is where its path says. */
+  async resolveLinks(path: string): Promise<string | null> {
+    return (await this.exists(path)) ? path : null;
   }
 
   async stat(path: string): Promise<FileStat | null> {

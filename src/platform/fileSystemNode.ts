@@ -50,6 +50,15 @@ export class NodeFileSystem implements FileSystem {
     return (await this.stat(path)) !== null;
   }
 
+  async resolveLinks(path: string): Promise<string | null> {
+    this.check('stat', path);
+    try {
+      return await fs.realpath(path);
+    } catch {
+      return null;
+    }
+  }
+
   async stat(path: string): Promise<FileStat | null> {
     this.check('stat', path);
     try {

@@ -9,6 +9,8 @@ const native = vi.hoisted(() => ({
   downloadFile: vi.fn(),
   readFile: vi.fn(),
   getUri: vi.fn(),
+  rename: vi.fn(),
+  deleteFile: vi.fn(),
   listeners: [] as ((p: { url: string; bytes: number; contentLength: number }) => void)[],
 }));
 
@@ -23,6 +25,8 @@ vi.mock('@capacitor/filesystem', async (original) => ({
     downloadFile: native.downloadFile,
     readFile: native.readFile,
     getUri: native.getUri,
+    rename: native.rename,
+    deleteFile: native.deleteFile,
     addListener: async (_event: string, listener: (typeof native.listeners)[number]) => {
       native.listeners.push(listener);
       return { remove: async () => void native.listeners.splice(native.listeners.indexOf(listener), 1) };
@@ -56,6 +60,8 @@ beforeEach(() => {
   native.downloadFile.mockReset();
   native.readFile.mockReset();
   native.getUri.mockReset();
+  native.rename.mockReset().mockResolvedValue(undefined);
+  native.deleteFile.mockReset().mockResolvedValue(undefined);
   native.listeners.length = 0;
 });
 
@@ -342,11 +348,15 @@ describe('CapacitorHttpTransport downloads', () => {
       url: 'https://forum.example.com/forum.php?mod=attachment&aid=MTIz',
       headers: { Cookie: 'a=1' },
       directory: 'CACHE',
-      path: 'attachments/42/合集.zip.part',
+      // a file of the download's own beside the target, which then becomes the target
+      path: expect.stringMatching(/^attachments\/42\/合集\.zip\.part\.\w+\.download$/),
       progress: true,
       connectTimeout: 8000,
       readTimeout: 15000,
     });
+    const own = `${cache}/${native.downloadFile.mock.calls[0][0].path}`;
+    expect(native.rename).toHaveBeenCalledWith({ from: own, to: `${cache}/attachments/42/合集.zip.part` });
+    expect(native.deleteFile).not.toHaveBeenCalled();
     expect(progress).toEqual([
       [512, 2048],
       [2048, -1],
@@ -373,5 +383,41 @@ describe('CapacitorHttpTransport downloads', () => {
       ),
     );
     expect(await failure(download())).toMatchObject({ kind: 'connectionError' });
+    // what the failed download wrote is removed, and the target is left alone
+    await vi.waitFor(() => expect(native.deleteFile).toHaveBeenCalledTimes(1));
+    expect(native.deleteFile.mock.calls[0][0].path).toMatch(/合集\.zip\.part\.\w+\.download$/);
+    expect(native.rename).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel answers at once; the download that runs on natively never reaches the target', async () => {
+    let finish!: () => void;
+    native.downloadFile.mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve({ path: 'x' }))),
+    );
+    const abort = new AbortController();
+    const progress: number[] = [];
+    const running = android.download({
+      url: 'https://dl.example.com/morvex_1.3.0.apk',
+      headers: {},
+      timeouts: { connectMs: 15000, sendMs: 15000, receiveMs: 30000 },
+      targetPath: `${cache}/apk/morvex_1.3.0.apk.tmp`,
+      signal: abort.signal,
+      onReceiveProgress: (r) => progress.push(r),
+    });
+    await vi.waitFor(() => expect(native.downloadFile).toHaveBeenCalled());
+    native.listeners.forEach((l) =>
+      l({ url: 'https://dl.example.com/morvex_1.3.0.apk', bytes: 10, contentLength: 100 }),
+    );
+    abort.abort();
+    expect(await failure(running)).toMatchObject({ kind: 'cancel' });
+    expect(native.listeners).toEqual([]);
+    expect(native.deleteFile).not.toHaveBeenCalled();
+
+    finish();
+    await vi.waitFor(() => expect(native.deleteFile).toHaveBeenCalledTimes(1));
+    expect(native.deleteFile.mock.calls[0][0].path).toMatch(
+      /\/apk\/morvex_1\.3\.0\.apk\.tmp\.\w+\.download$/,
+    );
+    expect([native.rename.mock.calls, progress]).toEqual([[], [10]]);
   });
 });

@@ -311,11 +311,20 @@ export class CapacitorHttpTransport implements HttpTransport {
   /**
    * The file system plugin downloads natively into the file and tells its progress, so a
    * large attachment or package never crosses the bridge. It follows redirects itself and
-   * hands no headers over: the file's first bytes tell a login page from the file.
+   * hands no headers over: the file's first bytes tell a login page from the file. Its
+   * read timer restarts with every piece, so a slow download runs on while data comes.
+   *
+   * A native download cannot be stopped: a cancelled one answers at once and runs on
+   * until the server ends it. It writes into a file of its own beside the target, which
+   * becomes the target only when the download was still wanted and is removed otherwise,
+   * so a late writer never mixes its bytes into the file of the next attempt.
    */
   async download(request: HttpDownloadRequest): Promise<HttpDownloadHead> {
     if (request.signal?.aborted) throw new TransportError('cancel', 'cancelled', false);
     const place = await this.placeOf(request.targetPath);
+    const suffix = `.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.download`;
+    const own = { path: request.targetPath + suffix, native: place.path + suffix };
+    const drop = () => void Filesystem.deleteFile({ path: own.path }).catch(() => undefined);
     let listener: PluginListenerHandle | null = null;
     if (request.onReceiveProgress) {
       const report = request.onReceiveProgress;
@@ -329,25 +338,26 @@ export class CapacitorHttpTransport implements HttpTransport {
       request.signal?.addEventListener('abort', onAbort, { once: true });
       cleanups.push(() => request.signal?.removeEventListener('abort', onAbort));
     });
+    const native = Filesystem.downloadFile({
+      url: request.url,
+      headers: request.headers,
+      directory: place.directory,
+      path: own.native,
+      progress: Boolean(request.onReceiveProgress),
+      ...this.nativeTimeouts(request.timeouts),
+    });
     try {
-      await Promise.race([
-        Filesystem.downloadFile({
-          url: request.url,
-          headers: request.headers,
-          directory: place.directory,
-          path: place.path,
-          progress: Boolean(request.onReceiveProgress),
-          ...this.nativeTimeouts(request.timeouts),
-        }),
-        stopped,
-      ]);
+      await Promise.race([native, stopped]);
     } catch (e) {
+      // whatever the native side wrote, or still writes, is of no use
+      native.then(drop, drop);
       if (e instanceof TransportError) throw e;
       // a status outside 2xx and a network failure are told apart by neither platform
       throw new TransportError('connectionError', String((e as NativeError)?.message ?? e));
     } finally {
       cleanups.forEach((c) => c());
     }
+    await Filesystem.rename({ from: own.path, to: request.targetPath });
     const { data } = await Filesystem.readFile({ path: request.targetPath, offset: 0, length: 512 });
     const first = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
     return { status: 200, headers: [], contentType: looksLikeHtml(first) ? 'text/html' : '' };

@@ -62,7 +62,7 @@ const SystemPermissions = registerPlugin<SystemPermissionsPlugin>('SystemPermiss
  * Device: the camera plugin for the camera and the photo library, the app's own plugins
  * for the rest. Android asks for storage only before version 10, where saving into the
  * shared Pictures and Movies folders needs it (the gallery plugin answers granted later);
- * iOS asks for the photo library.
+ * iOS asks for the photo library, and installs apps only from its store.
  */
 export class CapacitorPermissions implements Permissions {
   readonly name = 'CapacitorPermissions';
@@ -77,6 +77,7 @@ export class CapacitorPermissions implements Permissions {
           return fromCapacitorState((await GalleryStore.checkPermissions()).storage) ?? 'denied';
         return fromCapacitorState((await Camera.checkPermissions()).photos) ?? 'denied';
       default:
+        if (permission === 'installPackages' && this.os === 'ios') return 'restricted';
         return fromCapacitorState((await SystemPermissions.check({ permission })).state) ?? 'denied';
     }
   }
@@ -90,6 +91,7 @@ export class CapacitorPermissions implements Permissions {
           return fromCapacitorState((await GalleryStore.requestPermissions()).storage);
         return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
       default:
+        if (permission === 'installPackages' && this.os === 'ios') return 'restricted';
         return fromCapacitorState((await SystemPermissions.request({ permission })).state);
     }
   }

@@ -74,6 +74,11 @@ export function installPlatform(next: Platform): void {
   current = next;
 }
 
+/** Whether a platform is installed yet (work that may start before it, such as a font, waits for none). */
+export function hasPlatform(): boolean {
+  return current !== null;
+}
+
 export function platform(): Platform {
   if (!current) throw new Error('platform used before it was installed');
   return current;

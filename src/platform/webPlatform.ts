@@ -5,6 +5,7 @@ import { WebBackgroundAudio } from './backgroundAudio';
 import { WebBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
 import { WebConnectivity } from './connectivity';
+import { withDeviceScript } from './deviceScript';
 import { WebClipboard } from './clipboard';
 import { WebFileOpener } from './fileOpener';
 import { IndexedDbFileSystem } from './fileSystem';
@@ -30,7 +31,7 @@ import { browserVideoCompressor } from './videoCompressor';
 export function createWebPlatform(): Platform {
   const files = new IndexedDbFileSystem();
   const relayed = buildSettings.serverLines.map((l) => new URL(l.domain).host);
-  return {
+  const browser: Platform = {
     kind: 'web',
     os: 'web',
     preferences: new WebPreferencesStore(),
@@ -60,4 +61,5 @@ export function createWebPlatform(): Platform {
     videoCompressor: browserVideoCompressor(files),
     putClient: new XhrRelayPutClient(files),
   };
+  return import.meta.env.VITE_DEVICE_SCRIPT === '1' ? withDeviceScript(browser) : browser;
 }

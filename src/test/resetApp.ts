@@ -11,6 +11,7 @@ import { provideLineSwitchFollowUp } from '../services/lines/LineController';
 import { resetRequestHooksForTest } from '../services/requestHooks';
 import { SPUtil } from '../services/SPUtil';
 import { resetStartupRecordsForTest } from '../services/startupRecords';
+import { resetAppUpdateForTest } from '../services/update/checkAppUpdate';
 
 /** Forgets everything a start leaves in the process, so the next test starts the app afresh. */
 export async function resetAppForTest(): Promise<void> {
@@ -25,6 +26,7 @@ export async function resetAppForTest(): Promise<void> {
   await CookieJarHolder.settled();
   CookieJarHolder.resetForTest();
   resetRequestHooksForTest();
+  resetAppUpdateForTest();
   provideLineSwitchFollowUp(null);
   installCrashReporter(new NoopCrashReporter());
   setLogFunction(defaultLogFunction());

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { overlaySnapshot, subscribeOverlay, type OverlayNotice } from './loadingOverlayState';
 import { ToastIcon } from './ToastIcon';
+import { ViewBoundary } from './ViewBoundary';
 
 const layer: CSSProperties = {
   position: 'fixed',
@@ -44,8 +45,22 @@ function NoticeCard({ notice }: { notice: OverlayNotice }) {
   );
 }
 
-/** The host of the loading overlay and its notices; mounted once at the app root. */
+/** The next change of the overlay's state (a new notice, the end of loading) tries again. */
+const untilNextChange = (retry: () => void) => subscribeOverlay(retry);
+
+/**
+ * The host of the loading overlay and its notices; mounted once at the app root. When
+ * it cannot be drawn, its mask goes away (the pages stay usable) until its next change.
+ */
 export function LoadingOverlay() {
+  return (
+    <ViewBoundary fallback={null} watchRetry={untilNextChange}>
+      <LoadingOverlayView />
+    </ViewBoundary>
+  );
+}
+
+function LoadingOverlayView() {
   const { loading, notice } = useSyncExternalStore(subscribeOverlay, overlaySnapshot);
   if (!loading && !notice) return null;
   return (

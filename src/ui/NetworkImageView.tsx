@@ -1,10 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { platform } from '../platform/platform';
+import { imageCacheGeneration } from './imageMemoryCache';
 import { GestureImageFrame } from './GestureImageFrame';
-import { cssLength, devicePixelRatioOr3, objectFitOf, type ImageFit, type KitLength } from './imageFit';
+import { cssLength, effectiveFit, objectFitOf, type ImageFit, type KitLength } from './imageFit';
 import type { ImageGestureConfig, ImageGestureConfigOf } from './imageGesture';
 import { ImageRetryView } from './ImageRetryView';
-import { effectiveFit, networkDecodeSize } from './networkDecodeSize';
 import { useTintFilter } from './useTintFilter';
 
 export const ImageShape = { rectangle: 'rectangle', circle: 'circle' } as const;
@@ -47,8 +48,15 @@ export interface NetworkImageViewProps {
 
 type LoadState = 'loading' | 'completed' | 'failed';
 
-/** Only http(s) pictures are fetched; the browser build loads the forum's through its relay. */
-function displayAddress(url: string): string | null {
+/** Marks a picture's address after the pictures were dropped, so the web view asks the server again. */
+const RELOAD_PARAMETER = 'vq_reload';
+
+/**
+ * Only http(s) pictures are fetched; the browser build loads the forum's through its
+ * relay. After `clearImageMemoryCache` the address carries the generation: the web view
+ * keeps pictures by address and would otherwise show the one it has.
+ */
+function displayAddress(url: string, generation: number): string | null {
   let u: URL;
   try {
     u = new URL(url);
@@ -56,10 +64,9 @@ function displayAddress(url: string): string | null {
     return null;
   }
   if (u.protocol !== 'https:' && u.protocol !== 'http:') return null;
+  if (generation > 0) u.searchParams.set(RELOAD_PARAMETER, String(generation));
   return platform().http.displayUrl(u.href);
 }
-
-const num = (v: KitLength | undefined) => (typeof v === 'number' ? v : undefined);
 
 const fittedZoom: ImageGestureConfig = {
   initialScale: 1,
@@ -72,15 +79,18 @@ const fittedZoom: ImageGestureConfig = {
 const fitted: ImageGestureConfigOf = () => fittedZoom;
 
 /**
- * A picture from the network, cached by the platform (the browser's own cache). While it
- * loads the box shows a quiet fill; when it fails, `errorView` or a retry target.
+ * A picture from the network, cached by the platform (the browser's own cache), which
+ * also decodes it for the size it is drawn at. While it loads the box shows a quiet
+ * fill; when it fails, `errorView` or a retry target.
  */
-export function NetworkImageView(props: NetworkImageViewProps) {
-  // a new address starts over: loading, no failure, no retries
-  return <NetworkImage key={props.url} {...props} />;
-}
+export const NetworkImageView = observer(function NetworkImageView(props: NetworkImageViewProps) {
+  const generation = imageCacheGeneration();
+  // a new address, or the pictures dropped, starts over: loading, no failure, no retries
+  return <NetworkImage key={`${generation} ${props.url}`} {...props} generation={generation} />;
+});
 
 function NetworkImage({
+  generation,
   url,
   width,
   height,
@@ -97,8 +107,8 @@ function NetworkImage({
   onSize,
   alt,
   testId,
-}: NetworkImageViewProps) {
-  const [src] = useState(() => displayAddress(url));
+}: NetworkImageViewProps & { generation: number }) {
+  const [src] = useState(() => displayAddress(url, generation));
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
   const [attempt, setAttempt] = useState(0);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
@@ -106,11 +116,6 @@ function NetworkImage({
 
   const ratio = aspectRatio !== undefined && aspectRatio > 0 ? aspectRatio : undefined;
   const fitNow = effectiveFit(fit, aspectRatio);
-  const decode = networkDecodeSize(
-    { width: num(width), height: num(height), fit, aspectRatio },
-    devicePixelRatioOr3(),
-    typeof window === 'undefined' ? NaN : window.innerWidth,
-  );
   const definiteHeight = height !== undefined || ratio !== undefined;
   const failed = state === 'failed';
 
@@ -160,8 +165,6 @@ function NetworkImage({
       loading={gesture ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
-      data-decode-width={decode.width}
-      data-decode-height={decode.height}
       onLoad={onLoad}
       onError={() => setState('failed')}
       style={{

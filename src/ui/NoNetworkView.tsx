@@ -1,9 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { paletteVar } from './theme/themeCss';
+import { paletteAlpha, paletteVar } from './theme/themeCss';
 import { appTextStyle } from './theme/typography';
 import { WifiOffGlyph } from './WifiOffGlyph';
-import { withOpacity } from './withOpacity';
 
 /** The whole page when the device has no network at start: a sign, two lines and "重试". */
 export function NoNetworkView({ onRetry }: { onRetry: () => void }) {
@@ -42,7 +41,7 @@ export function NoNetworkView({ onRetry }: { onRetry: () => void }) {
           width: 72,
           height: 72,
           borderRadius: '50%',
-          background: withOpacity(muted, 8),
+          background: paletteAlpha('textMuted', 8),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -11,6 +11,7 @@ export interface PageAppBarProps {
   foregroundColor?: string;
   /** Adds the back button whenever there is a page to go back to. */
   showBack: boolean;
+  /** 56 unless the page asks for another (44 on the home tab). */
   toolbarHeight?: number;
   leading?: ReactNode;
   /** Space before the title (0 where a search field or a tab strip is the title). */
@@ -24,12 +25,15 @@ export interface PageAppBarProps {
   systemBarStyle?: SystemBarStyle;
 }
 
+/** The height of a page's top bar unless the page asks for another. */
+export const APP_BAR_HEIGHT = 56;
+
 /** The top bar of a page. */
 export function PageAppBar({
   backgroundColor = 'transparent',
   foregroundColor,
   showBack,
-  toolbarHeight,
+  toolbarHeight = APP_BAR_HEIGHT,
   leading,
   titleSpacing,
   titleView,
@@ -39,9 +43,11 @@ export function PageAppBar({
   systemBarStyle,
 }: PageAppBarProps) {
   useSystemBarOverride(systemBarStyle);
-  const toolbarStyle: Record<string, string> = { '--background': backgroundColor };
+  const toolbarStyle: Record<string, string> = {
+    '--background': backgroundColor,
+    '--min-height': `${toolbarHeight}px`,
+  };
   if (foregroundColor) toolbarStyle['--color'] = foregroundColor;
-  if (toolbarHeight !== undefined) toolbarStyle['--min-height'] = `${toolbarHeight}px`;
   const fg: CSSProperties | undefined = foregroundColor ? { color: foregroundColor } : undefined;
   const hasLeading = leading !== undefined || showBack;
 

@@ -148,6 +148,10 @@ describe('PageAppBar', () => {
     );
     expect(screen.getByTestId('page-app-bar-back')).toBeTruthy();
     expect(screen.getByTestId('page-app-bar-title').style.color).toBe('rgb(255, 255, 255)');
+    // 56 unless the page asks for another
+    expect(
+      screen.getByTestId('page-app-bar').querySelector('ion-toolbar')?.style.getPropertyValue('--min-height'),
+    ).toBe('56px');
     expect(screen.getByText('编辑').closest('ion-buttons')?.classList.contains('vq-app-bar__actions')).toBe(
       true,
     );

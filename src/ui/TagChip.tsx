@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { paletteVar } from './theme/themeCss';
+import { paletteAlpha, paletteVar } from './theme/themeCss';
 import { scaled } from './theme/screenAdapter';
 import { appTextStyle } from './theme/typography';
 import { cssLength, type KitLength } from './imageFit';
-import { withOpacity } from './withOpacity';
 
 /** The colour sets of tags: `custom` takes the caller's colours. */
 export const VQTagVariant = { custom: 'custom', blue: 'blue', red: 'red', grey: 'grey' } as const;
@@ -30,11 +29,11 @@ function coloursOf(p: TagChipProps): { color: string; background?: string } {
     case 'custom':
       return { color: p.textColor, background: p.fillGradient ?? p.fillColor };
     case 'blue':
-      return { color: paletteVar('link'), background: withOpacity(paletteVar('link'), 12) };
+      return { color: paletteVar('link'), background: paletteAlpha('link', 12) };
     case 'red':
-      return { color: paletteVar('danger'), background: withOpacity(paletteVar('danger'), 12) };
+      return { color: paletteVar('danger'), background: paletteAlpha('danger', 12) };
     case 'grey':
-      return { color: paletteVar('textSecondary'), background: withOpacity(paletteVar('text'), 8) };
+      return { color: paletteVar('textSecondary'), background: paletteAlpha('text', 8) };
   }
 }
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { shownToasts, subscribeToasts, type ToastAlignment } from './toastOverlay';
+import { ViewBoundary } from './ViewBoundary';
 
 const place = (v: number) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
 
@@ -16,7 +17,8 @@ function layerStyle(a: ToastAlignment): CSSProperties {
 
 /**
  * The host of the toast overlay, above every page and below the loading overlay. Taps
- * go through a toast to the page under it.
+ * go through a toast to the page under it. A toast that cannot be drawn is reported and
+ * taken away; the pages stay.
  */
 export function ToastLayer() {
   const toasts = useSyncExternalStore(subscribeToasts, shownToasts);
@@ -28,7 +30,9 @@ export function ToastLayer() {
     >
       {toasts.map((t) => (
         <div key={t.id} className="vq-toast" style={layerStyle(t.alignment)}>
-          {t.view}
+          <ViewBoundary fallback={null} onFailed={t.failed}>
+            {t.view}
+          </ViewBoundary>
         </div>
       ))}
     </div>

@@ -43,8 +43,10 @@ export function maskSizeOf(fit: ImageFit): string {
   }
 }
 
-/** The device's pixel ratio; 3 when the platform does not report one. */
-export function devicePixelRatioOr3(win: Window | undefined = globalThis.window): number {
-  const r = win?.devicePixelRatio;
-  return typeof r === 'number' && Number.isFinite(r) && r > 0 ? r : 3;
+/** The fit in force: the given one, cover for boxes held to a ratio, else the browser's own. */
+export function effectiveFit(
+  fit: ImageFit | undefined,
+  aspectRatio: number | undefined,
+): ImageFit | undefined {
+  return fit ?? (aspectRatio !== undefined ? 'cover' : undefined);
 }

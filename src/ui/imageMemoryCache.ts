@@ -1,23 +1,20 @@
 import { action, observable } from 'mobx';
-import { runState, subscribeTo } from '@/state/runState';
+import { runState } from '@/state/runState';
 
 /**
- * The app keeps no decoded pictures of its own: the web view holds them, and reloads a
- * picture whose address changed. What the app can do after a picture changed under the
- * same address (an avatar) is tell the picture views to ask for it again; they read this
- * generation and redraw when it moves on.
+ * The app keeps no decoded pictures of its own: the web view holds them, keyed by
+ * address, and serves a picture shown before from memory. What the app can do after a
+ * picture changed under the same address (an avatar) is have the picture views ask for
+ * every picture again; they read this generation and load anew when it moves on.
  */
-const generation = runState(() => observable.box(0));
+const cache = runState(() => observable({ generation: 0 }));
 
+/** How many times the pictures were dropped this run. */
 export function imageCacheGeneration(): number {
-  return generation().get();
+  return cache().generation;
 }
 
-export function subscribeImageCacheClears(listener: () => void): () => void {
-  return subscribeTo(imageCacheGeneration, listener);
-}
-
-/** Drops what the app shows of pictures in memory, so the next draw loads them again. */
-export const clearImageMemoryCache = action((): void => {
-  generation().set(imageCacheGeneration() + 1);
+/** Drops what the app shows of pictures in memory: every picture view loads its picture again. */
+export const clearImageMemoryCache = action(function clearImageMemoryCache(): void {
+  cache().generation += 1;
 });

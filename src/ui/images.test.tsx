@@ -5,9 +5,9 @@ import { createTestPlatform, type TestPlatform } from '../platform/testPlatform'
 import { AuthorLevel } from '../services/records/authorLevel';
 import { unregister } from '../state/registry';
 import { registerThemeLook } from '../test/themeLook';
+import { clearImageMemoryCache } from './imageMemoryCache';
 import { ImageRetryView } from './ImageRetryView';
 import { LevelBadge } from './LevelBadge';
-import { networkDecodeSize } from './networkDecodeSize';
 import { NetworkImageView } from './NetworkImageView';
 import { badgeOfCount, UnreadBadge } from './UnreadBadge';
 import { UserAvatar } from './UserAvatar';
@@ -88,21 +88,36 @@ describe('NetworkImageView', () => {
   });
 });
 
-describe('decode size', () => {
-  test.each([
-    [{ width: 100, height: 300, fit: 'cover' as const }, 2, 390, { height: 600 }],
-    [{ width: 100, height: 300, fit: 'fill' as const }, 2, 390, { width: 200, height: 600 }],
-    [{ width: 300, height: 300 }, 2, 390, { width: 600 }],
-    [{ width: 14.4 }, 3, 390, { width: 43 }],
-    [{}, 2, 390, { width: 780 }],
-    // a 2000 window: the app's column is at most 1200 wide
-    [{}, 2, 2000, { width: 2400 }],
-    [{}, 2, 700, { width: 1400 }],
-    [{}, 2, Number.NaN, {}],
-    [{ height: 50, aspectRatio: 2 }, 2, 390, { height: 100 }],
-  ])('%j at ratio %d on a %d screen decodes at %j', (input, ratio, screenWidth, expected) => {
-    const out = networkDecodeSize(input, ratio, screenWidth);
-    expect(Object.fromEntries(Object.entries(out).filter(([, v]) => v !== undefined))).toEqual(expected);
+describe('clearImageMemoryCache', () => {
+  test('every picture loads again under a marked address, a failed avatar too', async () => {
+    const c = await registerThemeLook(false);
+    const url = `${FORUM}/data/attachment/forum/a.png?w=1`;
+    const avatarUrl = `${FORUM}/uc_server/avatar.php?uid=7&size=middle`;
+    const { container } = render(
+      <>
+        <NetworkImageView url={url} width={320} testId="pic" />
+        <UserAvatar size={40} url={avatarUrl} testId="avatar" />
+      </>,
+    );
+    const [shown, avatar] = [...container.querySelectorAll('img')];
+    fireEvent.load(shown);
+    fireEvent.error(avatar);
+    expect(screen.getByTestId('pic').dataset.state).toBe('completed');
+    expect(screen.getByTestId('avatar').querySelector('[data-asset]')).toBeTruthy();
+
+    act(() => clearImageMemoryCache());
+    expect(screen.getByTestId('pic').dataset.state).toBe('loading');
+    const again = [...container.querySelectorAll('img:not([data-asset])')].map((i) => i.getAttribute('src'));
+    expect(again).toEqual([relayed(`${url}&vq_reload=1`), relayed(`${avatarUrl}&vq_reload=1`)]);
+    expect(screen.getByTestId('avatar').querySelector('[data-asset]')).toBeNull();
+
+    // the next clear asks once more; a picture shown later takes the same address
+    act(() => clearImageMemoryCache());
+    render(<NetworkImageView url="https://cdn.example.org/p.jpg" testId="later" />);
+    expect(screen.getByTestId('later').querySelector('img')!.getAttribute('src')).toBe(
+      'https://cdn.example.org/p.jpg?vq_reload=2',
+    );
+    c.dispose();
   });
 });
 

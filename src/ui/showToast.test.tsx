@@ -58,10 +58,8 @@ describe('showToast', () => {
     const pill = toasts()[0];
     expect(pill.style.background).toBe(background);
     expect(pill.style.boxShadow).toBe(`0 4px 16px 0 ${shadow}`);
-    expect(pill.style.borderRadius).toBe('999px');
-    // a long message wraps inside the pill, which keeps 15 to each screen edge
-    expect(pill.style.margin).toBe('0px 15px');
-    expect(pill.style.maxWidth).toBe('calc(100% - 30px)');
+    // the pill's shape and the one-line cut are the style sheet's, measured in the browser
+    expect(pill.className).toBe('vq-status-toast');
     expect(screen.getByTestId('status-toast-text').style.color).toBe(text);
     expect(pill.querySelector('svg')?.getAttribute('data-icon')).toBe('danger');
   });

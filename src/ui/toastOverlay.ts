@@ -17,6 +17,8 @@ export interface ShownToast {
   readonly id: number;
   readonly alignment: ToastAlignment;
   readonly view: ReactNode;
+  /** The view could not be drawn: it is taken off the screen. */
+  readonly failed: () => void;
 }
 
 /** The toasts on screen, newest last, with their timers. */
@@ -29,9 +31,18 @@ class ToastStore {
     makeObservable<ToastStore, 'close'>(this, { shown: observableRef, show: action, close: action });
   }
 
-  show(view: ReactNode, alignment: ToastAlignment, durationMs: number | null): () => void {
+  show(
+    view: ReactNode,
+    alignment: ToastAlignment,
+    durationMs: number | null,
+    onFailed?: () => void,
+  ): () => void {
     const id = ++this.seq;
-    this.shown = [...this.shown, { id, alignment, view }];
+    const failed = () => {
+      this.close(id);
+      onFailed?.();
+    };
+    this.shown = [...this.shown, { id, alignment, view, failed }];
     if (durationMs !== null) {
       this.timers.set(
         id,
@@ -60,14 +71,16 @@ const toasts = runState(
 
 /**
  * Shows the view for `durationMs` (null: until it is closed); answers a function that
- * closes it at once (harmless once it is gone).
+ * closes it at once (harmless once it is gone). A view that cannot be drawn is closed,
+ * and `onFailed` tells its owner (a prompt that waits for an answer).
  */
 export function showToastView(
   view: ReactNode,
   alignment: ToastAlignment,
   durationMs: number | null,
+  onFailed?: () => void,
 ): () => void {
-  return toasts().show(view, alignment, durationMs);
+  return toasts().show(view, alignment, durationMs, onFailed);
 }
 
 export function subscribeToasts(listener: () => void): () => void {

@@ -1,9 +1,16 @@
-import { useRef, useState } from 'react';
+import { reaction } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import type { ComposerEditable } from '@/content/messageText/ComposerTextField';
+import { toPlainCodes } from '@/content/messageText/toPlainCodes';
+import { FocusNode } from '@/ui/FocusNode';
+import { hideKeyboard, insertAtCursor } from '@/ui/inputHelpers';
+import { TextController } from '@/ui/TextController';
 import { FloatingPageButton } from '../../ui/FloatingPageButton';
 import { PageAppBar } from '../../ui/PageAppBar';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { scrollToTop } from '../../ui/scrollToTop';
 import { SmileyPanel } from '../../content/smileys/SmileyPanel';
+import { demoMessages } from './demoData';
 import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
@@ -13,6 +20,7 @@ import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
+import { ShowcaseMessageText } from './ShowcaseMessageText';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -24,6 +32,35 @@ export default function KitShowcasePage() {
   const [panelOpen, setPanelOpen] = useState(false);
   const [picked, setPicked] = useState<string[]>([]);
   const [sends, setSends] = useState(0);
+  const [composer] = useState(() => new TextController());
+  const [composerFocus] = useState(() => new FocusNode());
+  const composerEditable = useRef<ComposerEditable>(null);
+  const [messages, setMessages] = useState(demoMessages);
+  // as the chat pages do: the field taking the focus puts the keyboard back in the panel's place
+  useEffect(
+    () =>
+      reaction(
+        () => composerFocus.hasFocus,
+        (focused) => focused && setPanelOpen(false),
+      ),
+    [composerFocus],
+  );
+  const toggleComposerPanel = () => {
+    if (panelOpen) {
+      composerFocus.requestFocus();
+      setPanelOpen(false);
+    } else {
+      hideKeyboard();
+      setPanelOpen(true);
+    }
+  };
+  const send = () => {
+    setSends((n) => n + 1);
+    if (composer.text.trim() === '') return;
+    const sent = toPlainCodes(composer.text);
+    setMessages((list) => [...list, sent]);
+    composer.clear();
+  };
   const toTop = () => {
     const content = root.current?.closest('ion-content') as HTMLIonContentElement | null;
     void scrollToTop(content);
@@ -39,8 +76,13 @@ export default function KitShowcasePage() {
           <SmileyPanel
             height={336}
             showSend
-            onSelect={(code) => setPicked((p) => [...p, code])}
-            onSend={() => setSends((n) => n + 1)}
+            onSelect={(code) => {
+              setPicked((p) => [...p, code]);
+              insertAtCursor(composer, '[' + code + ']');
+              // after the next frame, as the chat pages do: a long text scrolls to the new smiley
+              requestAnimationFrame(() => composerEditable.current?.bringCaretIntoView());
+            }}
+            onSend={send}
           />
         ) : undefined
       }
@@ -61,6 +103,14 @@ export default function KitShowcasePage() {
           <ShowcaseWebViews />
           <ShowcaseVideo />
           <ShowcasePostLinks />
+          <ShowcaseMessageText
+            controller={composer}
+            editableRef={composerEditable}
+            focusNode={composerFocus}
+            panelOpen={panelOpen}
+            onTogglePanel={toggleComposerPanel}
+            messages={messages}
+          />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

@@ -11,6 +11,7 @@ import { showDraggableSheet } from '../../ui/sheets/DraggableSheet';
 import { showContentSheet } from '../../ui/sheets/showContentSheet';
 import { showOptionSheet } from '../../ui/sheets/showOptionSheet';
 import { showSingleChoiceSheet } from '../../ui/sheets/showSingleChoiceSheet';
+import { showToast, ToastWidgetType } from '../../ui/showToast';
 import { TextActionButton } from '../../ui/TextActionButton';
 import { ShowcaseSection } from './ShowcaseSection';
 
@@ -114,6 +115,16 @@ export function ShowcaseDialogs() {
         text="选择图片"
         testId="kit-open-image-source"
         onPressed={run('选择图片', async () => (await pickImageSource())?.name ?? null)}
+      />
+      <TextActionButton
+        text="长提示"
+        testId="kit-long-toast"
+        onPressed={() =>
+          showToast(
+            '附件上传失败：图片大小超过论坛允许的上限，请压缩到 2MB 以内后再试，或者改用外链图片发布到帖子里',
+            ToastWidgetType.warning,
+          )
+        }
       />
       <TextActionButton
         text="复制"

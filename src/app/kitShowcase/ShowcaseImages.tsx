@@ -4,14 +4,15 @@ import { scaled } from '../../ui/theme/screenAdapter';
 import { AppImage } from '../../ui/AppImage';
 import { DownloadingSpinner } from '../../ui/DownloadingSpinner';
 import { GifImage } from '../../ui/GifImage';
+import { clearImageMemoryCache } from '../../ui/imageMemoryCache';
 import { ImageRetryView } from '../../ui/ImageRetryView';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { NetworkImageView } from '../../ui/NetworkImageView';
 import { TagChip } from '../../ui/TagChip';
+import { TextActionButton } from '../../ui/TextActionButton';
 import { badgeOfCount, UnreadBadge } from '../../ui/UnreadBadge';
 import { UserAvatar } from '../../ui/UserAvatar';
-import { withOpacity } from '../../ui/withOpacity';
-import { paletteVar } from '../../ui/theme/themeCss';
+import { paletteAlpha, paletteVar } from '../../ui/theme/themeCss';
 import { demoLevels, linePicture } from './demoData';
 import { ShowcaseSection } from './ShowcaseSection';
 
@@ -68,6 +69,7 @@ export const ShowcaseImages = observer(function ShowcaseImages() {
         >
           <ImageRetryView onRetry={() => {}} />
         </div>
+        <TextActionButton text="重新加载图片" testId="kit-clear-images" onPressed={clearImageMemoryCache} />
       </ShowcaseSection>
       <ShowcaseSection id="badges" title="等级、标签和角标">
         <span data-testid="kit-level-3">
@@ -89,7 +91,7 @@ export const ShowcaseImages = observer(function ShowcaseImages() {
           text="120"
           variant="custom"
           textColor={paletteVar('brand')}
-          fillColor={withOpacity(paletteVar('brand'), 12)}
+          fillColor={paletteAlpha('brand', 12)}
           leading={
             <AppImage
               assetPath="assets/images/common/icon/icon_attachment_downloading.png"

@@ -33,3 +33,13 @@ export const viewerPictures = [
   'broken.png',
   'photo_600x800.png',
 ].map((name) => linePicture('/data/attachment/album/viewer/' + name));
+
+/** Chat lines as the server sends them: codes, a little HTML, forum smileys and an outside picture. */
+export const demoMessages = () => [
+  'hi :) there',
+  '今天也来签到了{:5_101:}{:6_152:}',
+  `换行<br/>第二行<IMG SRC='${linePicture('/static/image/smiley/bd/21.png')}'>`,
+  '外链图片 [img]https://outside.example/pics/cat.png[/img] 不显示成图',
+  `论坛新加的表情[img]${linePicture('/static/image/smiley/new/1.png')}[/img]`,
+  '收到的 [:)] 带着方括号',
+];

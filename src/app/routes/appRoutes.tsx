@@ -38,7 +38,14 @@ function buildRoutes(): readonly AppRoute[] {
       ),
     },
     { path: '/ads', page: page('启动广告', 'immersive'), prefetch: true },
-    { path: '/tabs', page: page('首页'), prefetch: true },
+    {
+      path: '/tabs',
+      page: lazyPage(
+        () => import('./placeholders/TabsPlaceholderPage'),
+        (m) => <m.TabsPlaceholderPage />,
+      ),
+      prefetch: true,
+    },
     { path: '/login', page: page('登录', 'form') },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },

@@ -5,7 +5,7 @@ import { WebViewArgs, webViewArgsOf } from '../../content/WebViewArgs';
 import { ForumRouteArgs, forumRouteArgsOf } from '../../forum/ForumRouteArgs';
 import { ReportTarget, reportTargetOf } from '../../forum/ReportTarget';
 import { ThreadRouteArgs, threadRouteTarget } from '../../forum/ThreadRouteArgs';
-import { OrderRecord, orderRecordFromJson } from '../../mall/OrderRecord';
+import { orderRecordFromJson, orderRecordOf } from '../../mall/OrderRecord';
 import { badgeText } from '../../ui/badgeText';
 import { ChatTarget, chatTargetOf } from '../../messages/ChatTarget';
 import { NoticePageConfig, noticePageConfigOf } from '../../messages/NoticePageConfig';
@@ -99,9 +99,15 @@ describe('/notification and /order_success', () => {
       submitdate: 1718400000,
       confirmdate: 0,
     };
-    const isOrder = (v: unknown) => v instanceof OrderRecord;
-    expect(isOrder(orderRecordFromJson(fields))).toBe(true);
-    expect([fields, null, '2024061500012', []].map(isOrder)).toEqual([false, false, false, false]);
+    const order = orderRecordFromJson(fields);
+    expect(orderRecordOf(order)).toBe(order);
+    expect([fields, null, undefined, '2024061500012', [order]].map(orderRecordOf)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResult } from '../../account/LoginResult';
 import { LoginService } from '../../account/LoginService';
 import { GoldCoinController } from '../../mall/GoldCoinController';
@@ -8,6 +8,7 @@ import type { OrderRecord } from '../../mall/OrderRecord';
 import { provideOrderSuccessOpener } from '../../mall/pendingOrder';
 import { crashReporter, RecordingCrashReporter } from '../../platform/crashReporter';
 import type { CrashReportTransport } from '../../platform/crashReporterSentry';
+import { log } from '../../platform/log';
 import { MemoryPreferencesStore, type PrefValue } from '../../platform/preferences';
 import type { SqlDatabaseFactory } from '../../platform/sqlDatabase';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
@@ -178,8 +179,22 @@ describe('a start', () => {
         notificationIcon: 'mipmap/ic_launcher',
       }),
     ]);
-    // this build writes no log lines: the entry point swaps the sink
+    // the lines reach the sink this test handed in
     expect(lines).toContain('MXDio init true');
+  });
+
+  it('discards every log line when it is given no sink of its own', async () => {
+    const printed = vi.spyOn(console, 'info').mockImplementation(() => {});
+    try {
+      const prefs = new StepRecordingPreferences();
+      await startApp({ prefs, options: { logFunction: undefined } });
+      await healthy(prefs);
+      log('a line after the start');
+      expect(printed).not.toHaveBeenCalled();
+      expect(lines).toEqual([]);
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('removes a stored user name, password and security answer at every start', async () => {

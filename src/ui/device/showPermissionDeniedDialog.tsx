@@ -59,6 +59,8 @@ export function showPermissionDeniedDialog(
     </div>,
     { x: 0, y: 0 },
     null,
+    // a prompt that cannot be drawn counts as "取消"
+    () => finish(false),
   );
   removeBack = pushBackHandler(() => finish(false));
 }

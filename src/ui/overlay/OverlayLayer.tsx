@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { platform } from '@/platform/platform';
+import { ViewBoundary } from '../ViewBoundary';
 import { handleOverlayBack, shownOverlays, subscribeOverlays, type CloseOverlay } from './overlayStore';
 import './overlay.css';
 
@@ -18,7 +19,8 @@ export function useOverlayEntry(): OverlayEntryState | null {
 
 /**
  * The host of the dialogs and sheets, above every page and below the toasts. While it
- * lives, the system back button reaches the newest overlay before the pages.
+ * lives, the system back button reaches the newest overlay before the pages. A dialog
+ * or sheet that cannot be drawn is reported and closes as dismissed; the pages stay.
  */
 export function OverlayLayer() {
   const overlays = useSyncExternalStore(subscribeOverlays, shownOverlays);
@@ -27,7 +29,9 @@ export function OverlayLayer() {
     <>
       {overlays.map((o) => (
         <OverlayEntryContext.Provider key={o.id} value={{ leaving: o.leaving, close: o.close }}>
-          {o.view}
+          <ViewBoundary fallback={null} onFailed={() => o.close()}>
+            {o.view}
+          </ViewBoundary>
         </OverlayEntryContext.Provider>
       ))}
     </>

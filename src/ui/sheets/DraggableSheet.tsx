@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { paletteVar } from '../theme/themeCss';
+import { paletteAlpha } from '../theme/themeCss';
 import { useOverlayEntry } from '../overlay/OverlayLayer';
 import { presentOverlay, type CloseOverlay } from '../overlay/overlayStore';
-import { withOpacity } from '../withOpacity';
 import { cubicBezier } from './cubicBezier';
 
 /** The gap between the top safe-area inset and the sheet. */
@@ -186,7 +185,7 @@ export function DraggableSheet({ children, onClose }: { children: ReactNode; onC
                 width: 36,
                 height: 5,
                 borderRadius: 3,
-                background: withOpacity(paletteVar('textMuted'), 35),
+                background: paletteAlpha('textMuted', 35),
               }}
             />
           </div>

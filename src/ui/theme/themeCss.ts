@@ -22,9 +22,20 @@ export const DARK_CLASS = 'ion-palette-dark';
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 
+type PaletteRole = (typeof paletteRoles)[number];
+
 /** The CSS variable of a palette role, for inline styles: `paletteVar('textStrong')`. */
-export function paletteVar(role: (typeof paletteRoles)[number]): string {
+export function paletteVar(role: PaletteRole): string {
   return `var(--vq-color-${kebab(role)})`;
+}
+
+/**
+ * A palette role at a share of its opacity (`paletteAlpha('link', 12)`: the link colour
+ * at 12 %), as rgba of the role's channels in the look in force. Web views older
+ * than Chromium 111 cannot mix colours in CSS, so the colour is written out instead.
+ */
+export function paletteAlpha(role: PaletteRole, percent: number): string {
+  return `rgba(var(--vq-color-${kebab(role)}-rgb), ${percent / 100})`;
 }
 
 function ionicColor(name: string, base: string): Record<string, string> {
@@ -42,7 +53,10 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
   const p = theme.palette;
   const light = theme.brightness === 'light';
   const vars: Record<string, string> = {};
-  for (const role of paletteRoles) vars[`--vq-color-${kebab(role)}`] = p[role];
+  for (const role of paletteRoles) {
+    vars[`--vq-color-${kebab(role)}`] = p[role];
+    vars[`--vq-color-${kebab(role)}-rgb`] = rgbTriplet(p[role]);
+  }
   Object.assign(vars, {
     '--vq-page-background': theme.pageBackground,
     '--vq-card-color': theme.cardColor,

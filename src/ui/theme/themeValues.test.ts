@@ -111,6 +111,9 @@ describe('the two looks', () => {
       for (const role of paletteRoles) {
         const name = '--vq-color-' + role.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
         expect(block).toContain(`${name}: ${p[role]};`);
+        // the channels, for the role at a share of its opacity
+        const n = parseInt(p[role].slice(1), 16);
+        expect(block).toContain(`${name}-rgb: ${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255};`);
       }
       expect(block).toContain(`--ion-color-primary: ${p.brand};`);
       expect(block).toContain(`--ion-text-color: ${p.text};`);

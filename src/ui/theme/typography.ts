@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
+import { loadFallbackSystemFont, SYSTEM_FONT_FAMILY } from './fallbackSystemFont';
 
 /** A text style as views pass it: CSS properties, with the family as one name or a list. */
 export type TextStyle = Omit<CSSProperties, 'fontFamily'> & { fontFamily?: string | readonly string[] };
 
 const FAMILIES = [
-  'system-font',
+  SYSTEM_FONT_FAMILY,
   'sans-serif',
   '.AppleSystemUIFont',
   'PingFang SC',
@@ -13,8 +14,14 @@ const FAMILIES = [
   'Microsoft YaHei',
 ] as const;
 
-/** The app's font fallback list, in order. */
+let fallbackFontStarted = false;
+
+/** The app's font fallback list, in order. The first call starts loading the fallback font. */
 export function systemFontFamilies(): readonly string[] {
+  if (!fallbackFontStarted) {
+    fallbackFontStarted = true;
+    void loadFallbackSystemFont();
+  }
   return FAMILIES;
 }
 
@@ -25,7 +32,7 @@ function cssFamily(name: string): string {
 }
 
 /** The whole list as a CSS font-family value. */
-export function fontFamilyCss(families: readonly string[] = FAMILIES): string {
+export function fontFamilyCss(families: readonly string[] = systemFontFamilies()): string {
   return families.map(cssFamily).join(', ');
 }
 
@@ -49,7 +56,7 @@ export function wghtAxisValue(weight: number): number {
 export function appTextStyle(style: TextStyle = {}): CSSProperties {
   const { fontFamily, fontVariationSettings, ...rest } = style;
   const own = fontFamily === undefined ? [] : typeof fontFamily === 'string' ? [fontFamily] : [...fontFamily];
-  const out: CSSProperties = { ...rest, fontFamily: fontFamilyCss([...own, ...FAMILIES]) };
+  const out: CSSProperties = { ...rest, fontFamily: fontFamilyCss([...own, ...systemFontFamilies()]) };
   const variations =
     fontVariationSettings && fontVariationSettings !== 'normal' ? [fontVariationSettings] : [];
   const weight = numericWeight(style.fontWeight);

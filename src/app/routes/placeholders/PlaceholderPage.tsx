@@ -22,13 +22,15 @@ interface Props {
   /** The title, or a reader of the page's argument that gives it. */
   read: PlaceholderReader | string;
   layout?: VQAdaptiveLayout;
+  /** The bar's own height and leading width where the finished page sets them (the home tab). */
+  bar?: { toolbarHeight: number; leadingWidth: number };
 }
 
 /**
  * A page whose screen is still to come: it reads its argument as the finished page will,
  * shows its title and what it read, and lists the app's other pages.
  */
-export function PlaceholderPage({ read, layout = 'feed' }: Props) {
+export function PlaceholderPage({ read, layout = 'feed', bar }: Props) {
   const entry = useRouteEntry();
   const [reading] = useState<PlaceholderReading>(() =>
     typeof read === 'string' ? { title: read } : read(entry?.argument, entry?.params ?? {}),
@@ -39,7 +41,7 @@ export function PlaceholderPage({ read, layout = 'feed' }: Props) {
     <PageScaffold
       testId={'page-' + name}
       layout={layout}
-      appBar={<PageAppBar showBack title={reading.title} />}
+      appBar={<PageAppBar showBack title={reading.title} {...bar} />}
       body={
         <div style={{ padding: '12px 16px' }}>
           <p data-testid="placeholder-note">此页面正在建设中</p>

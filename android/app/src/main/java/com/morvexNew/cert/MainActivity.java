@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         registerPlugin(GalleryStorePlugin.class);
+        registerPlugin(SystemPermissionsPlugin.class);
         super.onCreate(savedInstanceState);
         // Capacitor's cookie plugin, loaded above whatever its "enabled" setting, makes the web
         // view's cookie store the cookie handler of every HttpURLConnection of the process. The
