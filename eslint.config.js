@@ -41,6 +41,40 @@ const eagerPage = {
     'Pages load on demand: lazyPage(() => import(...), (m) => <m.SomePage />), so the start does not carry them.',
 };
 
+/**
+ * Server text reaches the page only as nodes the post body's sanitiser built: nothing in
+ * src/ may hand markup to the browser to parse.
+ */
+const markupSinks = [
+  { selector: "MemberExpression[property.name='innerHTML']", message: 'No innerHTML: build nodes.' },
+  {
+    selector: "AssignmentExpression > MemberExpression.left[property.name='outerHTML']",
+    message: 'No outerHTML writes: build nodes.',
+  },
+  {
+    selector: 'MemberExpression[property.name=/^(insertAdjacentHTML|createContextualFragment)$/]',
+    message: 'No markup parsing into the page: build nodes.',
+  },
+  {
+    selector: "MemberExpression[object.name='document'][property.name=/^(write|writeln)$/]",
+    message: 'No document.write: build nodes.',
+  },
+  {
+    selector: 'JSXAttribute[name.name=/^(dangerouslySetInnerHTML|srcDoc)$/]',
+    message: 'No dangerouslySetInnerHTML or srcDoc: build nodes.',
+  },
+  {
+    selector: "Property[key.name='dangerouslySetInnerHTML']",
+    message: 'No dangerouslySetInnerHTML: build nodes.',
+  },
+];
+
+const oneEnumForm = {
+  selector: 'TSEnumDeclaration',
+  message:
+    "The app's one enum form is a string union with an `as const` object: export const X = { a: 'a' } as const; export type X = (typeof X)[keyof typeof X].",
+};
+
 /** For production code of each folder: no import of a higher layer, of test code or of a Node-only adapter. */
 const layerRules = layers.flatMap(({ name, folders }, i) => {
   const higher = layers.slice(0, i).flatMap((l) => l.folders);
@@ -88,14 +122,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [nativePlugins] }],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'TSEnumDeclaration',
-          message:
-            "The app's one enum form is a string union with an `as const` object: export const X = { a: 'a' } as const; export type X = (typeof X)[keyof typeof X].",
-        },
-      ],
+      'no-restricted-syntax': ['error', ...markupSinks, oneEnumForm],
     },
   },
   {

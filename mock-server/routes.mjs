@@ -5,11 +5,13 @@
  */
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
+import * as banners from './api/banners.mjs';
 import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as photos from './api/photos.mjs';
+import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
@@ -22,7 +24,20 @@ import * as update from './api/update.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting, update];
+const modules = [
+  core,
+  requestCore,
+  account,
+  mall,
+  attachments,
+  banners,
+  forum,
+  photos,
+  webView,
+  posting,
+  update,
+  portal,
+];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

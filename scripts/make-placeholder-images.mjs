@@ -409,8 +409,98 @@ function commonIcons() {
     /** @type {[string, Canvas]} */ (['common/icon/icon_post.png', post]),
     /** @type {[string, Canvas]} */ (['common/icon/icon_back_top.png', top]),
     ...kitIcons(),
+    ...firstFloorPictures(),
     ...levelBadges(),
   ];
+}
+
+/**
+ * The pictures of a thread's first floor: the attachment row's clip and download
+ * arrow (one colour, tinted by the app), the gold coin, the reply-reward ribbon and the
+ * support button (their own colours).
+ */
+function firstFloorPictures() {
+  const ink = rgb('#324558');
+  const gold = rgb('#F5B82E');
+  const goldDark = rgb('#D48A06');
+  const { out, icon } = commonPictures();
+  const picture = (
+    /** @type {string} */ rel,
+    /** @type {number} */ w,
+    /** @type {number} */ h,
+    /** @type {(c: Canvas) => void} */ draw,
+  ) => icon(rel, w, draw, h);
+
+  picture('icon/icon_attachment.png', 48, 48, (c) => {
+    // a paper clip: two nested rounded loops, open at the top right
+    const outer = minus(roundRect(12, 6, 22, 38, 11), roundRect(15.5, 9.5, 15, 31, 7.5));
+    const inner = minus(roundRect(18, 14, 12, 22, 6), roundRect(21, 17, 6, 16, 3));
+    c.fill(minus(union(outer, inner), roundRect(26, 4, 10, 14, 0)), ink);
+  });
+  picture('icon/icon_attachment_download.png', 48, 48, (c) => {
+    c.fill(union(stroke(24, 8, 24, 30, 5), stroke(24, 32, 14, 22, 5), stroke(24, 32, 34, 22, 5)), ink);
+    c.fill(union(stroke(9, 30, 9, 40, 5), stroke(9, 40, 39, 40, 5), stroke(39, 40, 39, 30, 5)), ink);
+  });
+  picture('icon/icon_gold_coin.png', 48, 48, (c) => {
+    c.fill(circle(24, 24, 22), vgrad(2, 46, rgb('#FFD66B'), goldDark));
+    c.fill(circle(24, 24, 16), gold);
+    c.fill(minus(circle(24, 24, 16), circle(24, 24, 14)), goldDark);
+    c.fill(star(24, 25, 9, 4), rgb('#FFF3C4'));
+  });
+  picture('bg/bg_reply_credit.png', 160, 56, (c) => {
+    // a ribbon with a swallowtail at its right end and a folded tab under its left end
+    c.fill(
+      polygon([
+        [8, 10],
+        [8, 52],
+        [22, 42],
+      ]),
+      rgb('#B8321F'),
+    );
+    c.fill(
+      polygon([
+        [0, 2],
+        [160, 2],
+        [144, 22],
+        [160, 42],
+        [0, 42],
+      ]),
+      vgrad(2, 42, rgb('#FF7A45'), rgb('#E8472B')),
+    );
+  });
+  picture('icon/icon_support.png', 120, 120, (c) => {
+    c.fill(circle(60, 60, 58), vgrad(2, 118, rgb('#FFA96E'), rgb('#FD812B')));
+    c.fill(
+      union(
+        circle(46, 52, 15),
+        circle(74, 52, 15),
+        polygon([
+          [32.5, 58],
+          [87.5, 58],
+          [60, 88],
+        ]),
+      ),
+      rgb('#FFFFFF'),
+    );
+  });
+  return out;
+}
+
+/** A list of pictures below common/ and the way to draw one into it (square unless a height is given). */
+function commonPictures() {
+  /** @type {[string, Canvas][]} */
+  const out = [];
+  const icon = (
+    /** @type {string} */ rel,
+    /** @type {number} */ size,
+    /** @type {(c: Canvas) => void} */ draw,
+    /** @type {number} */ height = size,
+  ) => {
+    const c = new Canvas(size, height);
+    draw(c);
+    out.push(/** @type {[string, Canvas]} */ ([`common/${rel}`, c]));
+  };
+  return { out, icon };
 }
 
 /** The kit's own icons. Shapes drawn in one colour are tinted by the app; the rest keep theirs. */
@@ -418,17 +508,7 @@ function kitIcons() {
   const ink = rgb('#324558');
   const brand = rgb('#FD812B');
   const grey = rgb('#B4BFCA');
-  /** @type {[string, Canvas][]} */
-  const out = [];
-  const icon = (
-    /** @type {string} */ rel,
-    /** @type {number} */ size,
-    /** @type {(c: Canvas) => void} */ draw,
-  ) => {
-    const c = new Canvas(size, size);
-    draw(c);
-    out.push([`common/${rel}`, c]);
-  };
+  const { out, icon } = commonPictures();
 
   icon('icon/icon_attachment_downloading.png', 48, (c) => {
     const ring = minus(circle(24, 24, 20), circle(24, 24, 14));
@@ -639,6 +719,19 @@ function boardPictures() {
   return { icons, backgrounds };
 }
 
+/** The welfare tab's banner while the server sends none: the brand's colours and the logo, 2 : 1. */
+function homeBannerDefault() {
+  const L = looks.light;
+  const c = new Canvas(750, 375);
+  c.fill(() => true, vgrad(0, 375, rgb(L.brandFrom), rgb(L.brandTo)));
+  c.fill(circle(640, 40, 170), rgb('#FFFFFF', 0.12));
+  c.fill(circle(90, 360, 130), rgb('#FFFFFF', 0.1));
+  drawLogo(c, L, 315, 90, 120);
+  c.fill(roundRect(255, 250, 240, 14, 7), rgb('#FFFFFF', 0.85));
+  c.fill(roundRect(295, 278, 160, 10, 5), rgb('#FFFFFF', 0.6));
+  return /** @type {[string, Canvas]} */ (['home_banner_default.png', c]);
+}
+
 /** @param {string} rel @param {Canvas} c */
 function write(rel, c) {
   const file = join(root, rel);
@@ -657,7 +750,7 @@ for (const [name, look] of Object.entries(looks)) {
   }
 }
 const { icons: boardIcons, backgrounds } = boardPictures();
-for (const [rel, c] of [...commonIcons(), ...boardIcons, ...backgrounds]) {
+for (const [rel, c] of [...commonIcons(), ...boardIcons, ...backgrounds, homeBannerDefault()]) {
   write(rel, c);
   count++;
 }

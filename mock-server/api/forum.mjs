@@ -8,6 +8,7 @@
 import { fail, ok, raw } from '../http.mjs';
 import { NOW, dateText, floorsOf, levelOf, medals, relativeText } from '../data/forum.mjs';
 import { sessionUid } from './account.mjs';
+import { webPage } from './webView.mjs';
 
 /**
  * @typedef {import('../server.mjs').MockContext} MockContext
@@ -246,9 +247,14 @@ function detailOf(ctx, t, member) {
   return { thread, board, favid, supported };
 }
 
-/** @param {MockContext} ctx @param {MockThread} t @param {number} member */
+/**
+ * The poll as the member sees it: the options' votes with the member's own, their
+ * shares in percent, and the results once the member has voted.
+ * @param {MockContext} ctx @param {MockThread} t @param {number} member
+ */
 function pollOf(ctx, t, member) {
-  const poll = /** @type {any} */ (t.poll);
+  const poll = { .../** @type {any} */ (t.poll) };
+  delete poll.bareReply;
   const voted = ctx.state.pollVotes[String(member)]?.[String(t.tid)] ?? [];
   const options = poll.options.map((/** @type {any} */ o) => ({
     ...o,
@@ -259,13 +265,17 @@ function pollOf(ctx, t, member) {
     ...poll,
     total_voters: Math.round(votes * 0.8),
     has_voted: voted.length ? 1 : 0,
-    can_vote: member > 0 && !voted.length && poll.expiration > NOW ? 1 : 0,
+    can_vote: member > 0 && !voted.length && !poll.expired && pollOpen(poll) ? 1 : 0,
+    show_result: poll.show_result || voted.length ? 1 : 0,
     options: options.map((/** @type {any} */ o) => ({
       ...o,
       percent: votes ? Math.round((o.votes / votes) * 1000) / 10 : 0,
     })),
   };
 }
+
+/** A poll without an end stays open. @param {{ expiration: number }} poll */
+const pollOpen = (poll) => poll.expiration === 0 || poll.expiration > NOW;
 
 /** @param {MockContext} ctx @param {MockThread} t @param {number} member */
 function bountyOf(ctx, t, member) {
@@ -328,7 +338,8 @@ function floorOf(ctx, t, f, member) {
     ),
     attachments: f.attachments.map((/** @type {any} */ a) => {
       const { path, ...rest } = a;
-      return { ...rest, url: absolute(ctx, path) };
+      // an attachment whose file is gone comes without an address
+      return path === undefined ? rest : { ...rest, url: absolute(ctx, path) };
     }),
     ratelog: f.ratelog,
     medals: medalsOf(ctx, user),
@@ -377,5 +388,67 @@ function viewthread(ctx) {
   });
 }
 
+// ---- dopoll ----------------------------------------------------------------------------
+
+/**
+ * A vote: the options come as ids joined by ",". The reply holds the poll with the
+ * vote counted; whether it says the member can vote tells only that the poll is still
+ * open. One poll's plugin answers with a message alone.
+ * @param {MockContext} ctx
+ */
+function dopoll(ctx) {
+  if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+  const tid = intParam(ctx, 'tid');
+  /** @type {MockThread | undefined} */
+  const t = ctx.state.threads.find((x) => x.tid === tid);
+  const poll = /** @type {any} */ (t?.poll);
+  if (!t || !poll) return fail(-1, '抱歉，该投票不存在或已被删除');
+  const member = sessionUid(ctx);
+  if (member === 0) return fail(-445, '请先登录后查看');
+  if (poll.expired || !pollOpen(poll)) return fail(1, '该投票已经结束');
+  const mine = (ctx.state.pollVotes[String(member)] ??= {});
+  if (mine[String(t.tid)]?.length) return fail(1, '您已经投过票了');
+  const ids = String(ctx.form.options ?? '')
+    .split(',')
+    .filter((x) => x !== '')
+    .map(Number);
+  const known = (/** @type {number} */ id) => poll.options.some((/** @type {any} */ o) => o.id === id);
+  if (ids.length === 0 || !ids.every(known) || new Set(ids).size !== ids.length) {
+    return fail(1, '请选择正确的投票选项');
+  }
+  const most = poll.multiple ? poll.maxchoices : 1;
+  if (most > 0 && ids.length > most) return fail(1, `最多只能选择 ${most} 项`);
+  mine[String(t.tid)] = ids;
+  if (poll.bareReply) return ok({ errmsg: '投票成功' });
+  return reply({ poll: { ...pollOf(ctx, t, member), can_vote: pollOpen(poll) ? 1 : 0 } });
+}
+
+// ---- the thread's web page -------------------------------------------------------------
+
+/**
+ * A thread on the forum's web site ("/thread-<tid>-<page>-1.html"), where members
+ * also exchange a points-mall item.
+ * @param {MockContext} ctx
+ */
+function threadWebPage(ctx) {
+  const m = /^\/thread-(\d+)-(\d+)-1\.html$/.exec(ctx.path);
+  const t = m ? ctx.state.threads.find((x) => x.tid === Number(m[1])) : undefined;
+  if (!t)
+    return webPage('提示信息 - 岚栖坊', '<p id="heading">抱歉，指定的主题不存在或已被删除或正在被审核</p>');
+  const member = userOf(ctx, sessionUid(ctx));
+  const item = /** @type {any} */ (t.integralmall);
+  const mall = item
+    ? `<div class="card"><p id="mall-item">${item.subject}：${item.price}${item.credit_name}，剩余 ${item.total} 件</p><button id="buy">立即兑换</button></div>`
+    : '';
+  return webPage(
+    `${t.subject} - 岚栖坊`,
+    `<h1 id="heading">${t.subject}</h1>
+<p id="member">${member ? `当前会员：${member.username}` : '您还未登录，登录后才能兑换'}</p>${mall}`,
+  );
+}
+
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
-export const mods = { forum, forumdisplaynew, viewthread };
+export const mods = { forum, forumdisplaynew, viewthread, dopoll };
+
+/** @type {Record<string, (ctx: MockContext) => unknown>} */
+export const pages = { 'prefix:/thread-': threadWebPage };

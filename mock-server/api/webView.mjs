@@ -79,8 +79,8 @@ function hooksScript(channel) {
 `;
 }
 
-/** @param {string} title @param {string} body */
-function page(title, body) {
+/** A forum web page that tells the app its title and link taps. @param {string} title @param {string} body */
+export function webPage(title, body) {
   return raw({
     headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
     body: `<!doctype html>
@@ -117,12 +117,12 @@ const helpPages = [
 ];
 
 /** @param {number} index */
-const help = (index) => () => page(helpPages[index].title, helpPages[index].body);
+const help = (index) => () => webPage(helpPages[index].title, helpPages[index].body);
 
 /** @param {MockContext} ctx */
 function bridge(ctx) {
   const outside = `https://${OUTSIDE_HOST}:${ctx.port}/embed/member_card.html`;
-  return page(
+  return webPage(
     '会员中心 - 岚栖坊',
     `<h1>会员中心</h1>
 <p class="card" id="member">正在读取会员信息…</p>
@@ -141,7 +141,7 @@ window[${JSON.stringify(channelName())}].postMessage(JSON.stringify({ callID: 1,
 }
 
 function dialogs() {
-  return page(
+  return webPage(
     '竞猜活动 - 岚栖坊',
     `<h1>世界杯竞猜</h1>
 <button id="alert">查看规则</button><button id="confirm">放弃竞猜</button><button id="prompt">下注</button>
@@ -163,14 +163,14 @@ document.getElementById('prompt').onclick = function () {
 }
 
 function privacyWebCopy() {
-  return page(
+  return webPage(
     '用户使用及隐私协议 - 岚栖坊',
     `<h1>岚栖坊用户使用及隐私协议（网页版）</h1><p>本页面与客户端内置的协议内容一致。</p>`,
   );
 }
 
 function memberCard() {
-  return page(
+  return webPage(
     '会员卡片',
     `<p class="card" id="card">读取中…</p>
 <script>
@@ -183,7 +183,7 @@ window[${JSON.stringify(channelName())}].postMessage(JSON.stringify({ callID: 'p
 }
 
 function outsideTool() {
-  return page(
+  return webPage(
     '球迷工具箱',
     `<h1>球迷工具箱</h1><p class="card" id="member">正在读取会员信息…</p>
 <script>

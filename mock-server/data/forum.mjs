@@ -3,9 +3,12 @@
  * sub-boards, thread categories, moderators and rules, and the threads of each board.
  * Board 2 holds several hundred generated threads; a dozen hand-made threads carry the
  * thread page's parts (a poll, bounties, a rush floor, a mall item, a reply reward,
- * attachments, a closed thread, one of 500 floors). Floors are built from the thread
+ * attachments, a closed thread, one of 500 floors); a photo thread of board 10 carries
+ * bodies of every kind (postBodies.mjs). Floors are built from the thread
  * on demand (`floorsOf`), the same each time. Times count back from one fixed moment.
  */
+
+import { HIKING_POST, HIKING_REPLIES } from './postBodies.mjs';
 
 export const NOW = Math.floor(Date.parse('2026-12-30T20:00:00+08:00') / 1000);
 const MIN = 60;
@@ -365,7 +368,7 @@ export const boards = [
  *   mall_soldout?: boolean, cover?: { aid: number, filename: string, filesize: number, path: string, width: number } | null,
  *   closed?: number, favtimes: number, sharetimes: number, recommend_add: number, recommend_sub: number,
  *   poll?: object, bounty?: object, rushreply?: object, integralmall?: object, replycredit_rule?: object,
- *   firstMessage?: string, attachments?: object[],
+ *   firstMessage?: string, replyMessages?: string[], attachments?: object[],
  * }} MockThread
  */
 
@@ -775,6 +778,17 @@ const special = [
     firstMessage: p('2026 就要过去了，来盖楼，每人一句话送给自己。'),
   }),
   made({
+    tid: 1012,
+    fid: 10,
+    subject: '【多图】周末爬岚栖山，随手拍了几张',
+    authorid: 3,
+    replies: 12,
+    views: 2210,
+    support: 35,
+    firstMessage: HIKING_POST,
+    replyMessages: HIKING_REPLIES,
+  }),
+  made({
     tid: 1011,
     fid: 2,
     typeid: 5,
@@ -787,9 +801,409 @@ const special = [
   }),
 ];
 
+/** A poll option as the forum keeps it: its votes before any member of the demo voted. */
+const opt = (/** @type {number} */ id, /** @type {string} */ text, /** @type {number} */ votes) => ({
+  id,
+  text,
+  votes,
+});
+
+/**
+ * Threads that show every kind of first floor: polls of each state, bounties of each
+ * status, reply rewards, rush floors, mall items, a blocked starter and attachments of
+ * every kind. The kit's showcase lists them.
+ */
+const firstFloors = [
+  made({
+    tid: 42,
+    fid: 42,
+    subject: '【投票】新版块叫什么名字好？',
+    authorid: 1,
+    dateline: NOW - 400 * DAY,
+    lastpost: NOW - 3 * DAY,
+    views: 8012,
+    replies: 96,
+    firstMessage: p('论坛要开一个数码新版块，名字大家来定，最多可选 3 项，票数最高的当选。'),
+    poll: {
+      multiple: 1,
+      maxchoices: 3,
+      expiration: NOW + 30 * DAY,
+      expired: 0,
+      show_result: 0,
+      options: [
+        opt(3, '数码前线', 210),
+        opt(5, '玩机研究所', 188),
+        opt(7, '极客小站', 96),
+        opt(9, '搞机日常', 57),
+      ],
+    },
+  }),
+  made({
+    tid: 1101,
+    fid: 40,
+    typeid: 13,
+    subject: '今年跨年你打算怎么过？',
+    authorid: 5,
+    replies: 37,
+    firstMessage: p('单选哦，看看大家都怎么跨年的。'),
+    poll: {
+      multiple: 0,
+      expiration: NOW + 2 * DAY,
+      expired: 0,
+      show_result: 0,
+      options: [
+        opt(21, '在家看晚会', 61),
+        opt(22, '和朋友聚餐', 44),
+        opt(23, '去现场倒数', 18),
+        opt(24, '加班', 9),
+      ],
+    },
+  }),
+  made({
+    tid: 1102,
+    fid: 40,
+    typeid: 13,
+    subject: '2026 年度最佳国产手机（已结束）',
+    authorid: 1,
+    dateline: NOW - 40 * DAY,
+    replies: 412,
+    views: 22010,
+    firstMessage: p('投票已结束，感谢大家参与，结果见下。'),
+    poll: {
+      multiple: 0,
+      expiration: NOW - 10 * DAY,
+      expired: 1,
+      show_result: 1,
+      options: [
+        opt(31, '小米', 820),
+        opt(32, '华为', 910),
+        opt(33, 'OPPO', 233),
+        opt(34, 'vivo', 301),
+        opt(35, '荣耀', 190),
+      ],
+    },
+  }),
+  made({
+    tid: 1103,
+    fid: 40,
+    typeid: 13,
+    subject: '你每天刷论坛多长时间？',
+    authorid: 3,
+    replies: 58,
+    firstMessage: p('我自己大概一个小时，你们呢？'),
+    poll: {
+      multiple: 0,
+      expiration: NOW + 6 * DAY,
+      expired: 0,
+      show_result: 0,
+      options: [
+        opt(41, '不到半小时', 34),
+        opt(42, '半小时到一小时', 70),
+        opt(43, '一到三小时', 52),
+        opt(44, '一直挂着', 15),
+      ],
+    },
+  }),
+  made({
+    tid: 1104,
+    fid: 40,
+    typeid: 13,
+    subject: '常用的笔记软件（可多选，实时显示结果）',
+    authorid: 4,
+    replies: 73,
+    firstMessage: p('选项不限数量，投票前也能看到结果。'),
+    poll: {
+      multiple: 1,
+      maxchoices: 0,
+      expiration: 0,
+      expired: 0,
+      show_result: 1,
+      options: [
+        opt(51, '系统自带备忘录', 88),
+        opt(52, 'Notion', 64),
+        opt(53, 'Obsidian', 57),
+        opt(54, '印象笔记', 31),
+        opt(55, '纸和笔', 12),
+      ],
+    },
+  }),
+  made({
+    tid: 1105,
+    fid: 40,
+    typeid: 13,
+    subject: '食堂新窗口要不要开麻辣烫',
+    authorid: 6,
+    replies: 12,
+    firstMessage: p('学校论坛同步的投票，投完结果在网页版看。'),
+    poll: {
+      multiple: 0,
+      expiration: NOW + DAY,
+      expired: 0,
+      show_result: 0,
+      // this poll's plugin answers a vote with a message alone
+      bareReply: true,
+      options: [opt(61, '要', 120), opt(62, '不要', 37)],
+    },
+  }),
+  made({
+    tid: 1106,
+    fid: 62,
+    subject: '求助：Excel 表格打开全是乱码',
+    authorid: 5,
+    price: 40,
+    dateline: NOW - 20 * DAY,
+    replies: 3,
+    firstMessage: p('同事发来的 csv，用 Excel 打开中文全是乱码，悬赏 40 金币，过期没人答出来。'),
+    bounty: { amount: 40, credit_name: '金币', status: 2, expiretime: NOW - 6 * DAY, recommend_counts: [] },
+  }),
+  made({
+    tid: 1107,
+    fid: 62,
+    subject: '求助：NAS 硬盘休眠后唤醒很慢',
+    authorid: 3,
+    price: 60,
+    replies: 7,
+    firstMessage: p('群晖两盘位，休眠后第一次访问要等半分钟，有办法吗？（悬赏审核中）'),
+    // a status the app does not know: shown closed, with the running text
+    bounty: { amount: 60, credit_name: '金币', status: 3, expiretime: NOW + 5 * DAY, recommend_counts: {} },
+  }),
+  made({
+    tid: 1108,
+    fid: 62,
+    subject: '求助：旧手机的照片怎么导到新电脑',
+    authorid: 4,
+    price: 20,
+    replies: 4,
+    firstMessage: p('数据线连上电脑没反应，20 金币悬赏。'),
+  }),
+  made({
+    tid: 1109,
+    fid: 62,
+    subject: '求助：打印机共享后别的电脑连不上（已解决）',
+    authorid: 6,
+    price: -20,
+    replies: 11,
+    firstMessage: p('已经解决了，是防火墙的问题，感谢 5 楼。'),
+  }),
+  made({
+    tid: 1110,
+    fid: 2,
+    typeid: 5,
+    subject: '分享：自用的 100 张 4K 壁纸，回帖必得金币',
+    authorid: 5,
+    replycredit: 3,
+    replies: 66,
+    firstMessage: p('每个回帖的人都有 3 金币，每人限 2 次。'),
+    replycredit_rule: { extcredits: 3, membertimes: 2, random: 0 },
+  }),
+  made({
+    tid: 1111,
+    fid: 2,
+    typeid: 5,
+    subject: '分享：整理了一份新手装机清单，回帖碰运气拿金币',
+    authorid: 3,
+    replycredit: 10,
+    replies: 29,
+    firstMessage: p('回帖有 30% 的几率获得 5 金币奖励。'),
+    replycredit_rule: { extcredits: 5, membertimes: 1, random: 30 },
+  }),
+  made({
+    tid: 1112,
+    fid: 42,
+    subject: '【抢楼】圣诞抢楼活动（已结束）',
+    authorid: 1,
+    dateline: NOW - 8 * DAY,
+    replies: 98,
+    firstMessage: p('圣诞抢楼已经结束，中奖名单稍后公布。'),
+    rushreply: {
+      starttime: 0,
+      endtime: NOW - 5 * DAY,
+      stopfloor: 100,
+      replylimit: 0,
+      creditlimit: 0,
+      reward_floor_pattern: '25,50,75,100',
+      closed: 1,
+    },
+  }),
+  made({
+    tid: 1113,
+    fid: 44,
+    subject: '【积分商城】岚栖坊帆布包（实物包邮）',
+    authorid: 1,
+    replies: 21,
+    firstMessage: p('实物奖品，下单后 7 个工作日内发货，请填写正确的收货信息。'),
+    integralmall: {
+      subject: '岚栖坊定制帆布包',
+      cover: 'data/attachment/forum/202612/28/mall_bag_400x400.jpg',
+      price: 200,
+      mprice: 59.9,
+      type: 1,
+      total: 5,
+      starttime: NOW - 3 * DAY,
+      endtime: NOW + 27 * DAY,
+      expired: 0,
+      credit_name: '金币',
+      xg: 2,
+      seller_id: 1,
+      seller: '管理员小墨',
+    },
+  }),
+  made({
+    tid: 1114,
+    fid: 44,
+    subject: '【积分商城】转让一个视频会员季卡兑换码',
+    authorid: 2,
+    replies: 2,
+    firstMessage: p('用不上了，便宜出给需要的坛友。'),
+    integralmall: {
+      subject: '视频会员季卡兑换码',
+      cover: '',
+      price: 120,
+      mprice: 0,
+      type: 2,
+      total: 1,
+      starttime: NOW - DAY,
+      endtime: NOW + 14 * DAY,
+      expired: 0,
+      credit_name: '金币',
+      xg: 0,
+      seller_id: 2,
+      seller: '夜雨听风',
+    },
+  }),
+  made({
+    tid: 1115,
+    fid: 10,
+    subject: '【出片】冬天的洱海，随手拍了几张',
+    authorid: 13,
+    price: 10,
+    replies: 15,
+    firstMessage: p('富士 X-T4 直出，求大佬指点构图，10 金币悬赏。'),
+    bounty: {
+      amount: 10,
+      credit_name: '金币',
+      status: 0,
+      expiretime: NOW + 2 * HOUR + 5 * MIN,
+      recommend_counts: {},
+    },
+    attachments: [
+      {
+        aid: 9201,
+        filename: '洱海日出.jpg',
+        filesize: 512000,
+        path: 'data/attachment/forum/202612/30/erhai_1600x1067.jpg',
+        description: '',
+        isimage: 1,
+        width: 1600,
+        downloads: 12,
+      },
+    ],
+  }),
+  made({
+    tid: 1116,
+    fid: 10,
+    subject: '【教程】手机拍夜景的五个技巧（附预设和参数表）',
+    authorid: 4,
+    replies: 52,
+    views: 6120,
+    firstMessage: p('几个小技巧，附件里有我用的预设和参数表，图片可以点开看大图。'),
+    attachments: [
+      {
+        aid: 9101,
+        filename: '日落-海边.png',
+        filesize: 2202009,
+        path: 'data/attachment/forum/202612/30/sunset_1600x1067.png',
+        description: '',
+        isimage: '1',
+        width: 1600,
+        downloads: 331,
+      },
+      {
+        aid: 9104,
+        filename: '拍摄参数表.pdf',
+        filesize: 48213,
+        path: 'data/attachment/forum/202612/30/140512_params.pdf',
+        description: '每张图的光圈快门',
+        isimage: 0,
+        width: 0,
+        downloads: 87,
+      },
+      {
+        aid: 9102,
+        filename: '古镇夜景.jpg',
+        filesize: 1536,
+        path: 'data/attachment/forum/202612/30/night_1280x853.jpg',
+        description: '',
+        isimage: 1,
+        width: 1280,
+        downloads: 209,
+      },
+      {
+        aid: 9105,
+        filename: 'Lightroom夜景预设.zip',
+        filesize: 1048576,
+        path: 'data/attachment/forum/202612/30/140630_presets.zip',
+        description: '导入 Lightroom 即可',
+        isimage: 0,
+        width: 0,
+        downloads: 150,
+      },
+      {
+        aid: 9103,
+        filename: '延时摄影.gif',
+        filesize: 3355443,
+        path: 'data/attachment/forum/202612/30/timelapse_480x270.gif',
+        description: '',
+        isimage: 1,
+        width: 480,
+        downloads: 95,
+      },
+      {
+        aid: 9106,
+        filename: 'REPORT.PDF',
+        filesize: 20480,
+        path: 'data/attachment/forum/202612/30/140702_report.pdf',
+        description: '',
+        isimage: 0,
+        width: 0,
+        downloads: 6,
+      },
+      {
+        aid: 9107,
+        filename: 'README',
+        filesize: 512,
+        path: 'data/attachment/forum/202612/30/140715_readme',
+        description: '',
+        isimage: 0,
+        width: 0,
+        downloads: 3,
+      },
+      {
+        aid: 9108,
+        filename: '原图合集说明.pdf',
+        filesize: 10240,
+        path: 'data/attachment/forum/202612/30/140733_originals.pdf',
+        description: '原图合集已过期',
+        isimage: 0,
+        width: 0,
+        downloads: 40,
+      },
+      {
+        aid: 9109,
+        filename: '旧版预设.zip',
+        filesize: 880000,
+        description: '文件已丢失',
+        isimage: 0,
+        width: 0,
+      },
+    ],
+  }),
+];
+
 /** Every board's threads; board 2's generated ones start at 2000. */
 export const threads = [
   ...special,
+  ...firstFloors,
   ...generated(2, 360, 2000, [1, 2, 3, 4, 5]),
   ...generated(45, 30, 3000, []),
   ...generated(46, 24, 3100, []),
@@ -874,7 +1288,11 @@ export function floorsOf(t) {
     const first = i === 0;
     const author = first ? userOf(t.authorid) : pick(rnd, users);
     const position = i + 1;
-    let message = first ? (t.firstMessage ?? p(t.subject)) : pick(rnd, replyBodies);
+    let message = first
+      ? (t.firstMessage ?? p(t.subject))
+      : t.replyMessages
+        ? t.replyMessages[(i - 1) % t.replyMessages.length]
+        : pick(rnd, replyBodies);
     if (t.tid === 1010 && !first) message = p(`${position} 楼：${pick(rnd, wishes)}`);
     const rewardFloor = Boolean(t.rushreply) && !first && position % 10 === 8;
     const won = t.replycredit > 0 && !first && rnd() < 0.5 ? 2 : 0;
@@ -942,7 +1360,10 @@ export const supports = /** @type {Record<string, number[]>} */ ({ 2: [1008] });
 /** The members each member blocked. */
 export const blacklists = /** @type {Record<string, number[]>} */ ({ 2: [6, 13] });
 /** Poll options each member voted for, by thread. */
-export const pollVotes = /** @type {Record<string, Record<string, number[]>>} */ ({ 3: { 1001: [11] } });
+export const pollVotes = /** @type {Record<string, Record<string, number[]>>} */ ({
+  2: { 1103: [42] },
+  3: { 1001: [11] },
+});
 /** Floors each member likes. */
 export const postLikes = /** @type {Record<string, number[]>} */ ({ 2: [1008001, 1008004] });
 /** Mall items each member bought, by thread. */
@@ -950,5 +1371,6 @@ export const mallPurchases = /** @type {Record<string, Record<string, number>>} 
 /** Saved shipping addresses. */
 export const addresses =
   /** @type {Record<string, { name: string, area: string, addr: string, tel: string }>} */ ({
+    2: { name: '林雨', area: '四川省 成都市 武侯区', addr: '科华北路 62 号 2 单元 1801', tel: '139****2046' },
     4: { name: '薄荷', area: '浙江省 杭州市 西湖区', addr: '文三路 90 号 3 幢 502', tel: '138****5678' },
   });

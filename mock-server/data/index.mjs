@@ -1,9 +1,11 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
 import { lockdown, loginFailures, sessions } from './account.mjs';
 import { attachments } from './attachments.mjs';
+import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './banners.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
 
@@ -25,8 +27,13 @@ export function createState(origins) {
     sessions,
     loginFailures,
     orders,
+    articles,
     attachments,
     video,
+    startupAds,
+    homeBanners,
+    startupAdEnable,
+    homeBannerEnable,
     update: updateConfig(origins),
   });
 }

@@ -62,6 +62,16 @@ describe('FrameWebViewController', () => {
     expect(frameOf(c).getAttribute('sandbox')).not.toContain('top-navigation');
   });
 
+  it('puts no empty frame on the page: the frame joins it with its first address', async () => {
+    // an empty frame is a blank document under a script-less sandbox, where any script
+    // the page's browser injects is refused with an error
+    const c = detached();
+    c.attach(host);
+    expect(host.querySelector('iframe')).toBeNull();
+    await c.loadRequest('https://127.0.0.1:9443/forum.php');
+    expect(host.querySelector('iframe')?.getAttribute('src')).toBe('https://127.0.0.1:9443/forum.php');
+  });
+
   it('runs no page scripts when they are turned off', async () => {
     const c = detached();
     await c.setJavaScriptMode('disabled');
@@ -123,6 +133,8 @@ describe('FrameWebViewController messages', () => {
     c.setNavigationCallbacks(cb);
     const messages: JavaScriptMessage[] = [];
     c.addJavaScriptChannel('MorvexBridge', (m) => messages.push(m));
+    // the frame joins the page with its first address
+    await c.loadRequest(`${forum}/forum.php`);
     c.attach(host);
     const page = frameOf(c).contentWindow!;
     const replies = vi.spyOn(page, 'postMessage').mockImplementation(() => {});

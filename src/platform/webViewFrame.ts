@@ -166,8 +166,14 @@ export class FrameWebViewController extends WebViewControllerBase implements Web
     if (!host || this.disposed) return;
     this.win.addEventListener('message', this.onMessage);
     const url = this.history[this.index];
-    if (url) this.prepare(url);
-    host.appendChild(this.frame);
+    // an empty frame would show a blank document with its sandbox until the first load:
+    // the frame joins the page with its first address
+    if (url) this.connect(url);
+  }
+
+  private connect(url: string): void {
+    this.prepare(url);
+    this.host?.appendChild(this.frame);
   }
 
   obscure(): () => void {
@@ -196,8 +202,10 @@ export class FrameWebViewController extends WebViewControllerBase implements Web
     this.title = null;
     this.callbacks?.onPageStarted(url);
     const target = this.frame.contentWindow;
-    this.prepare(url);
-    if (this.frame.isConnected && target) {
+    if (!this.frame.isConnected) {
+      this.connect(url);
+    } else if (target) {
+      this.prepare(url);
       try {
         target.location.replace(url);
       } catch (e) {

@@ -87,12 +87,19 @@ describe('focus and keyboard', () => {
   afterEach(() => {
     p?.dispose();
     p = null;
-    document.body.innerHTML = '';
+    document.body.replaceChildren();
   });
 
   it('a tap on the background takes the focus away; a tap on the field keeps it', () => {
-    document.body.innerHTML = '<div id="page"><input id="f" /><button id="b">发送</button></div>';
-    const input = document.getElementById('f') as HTMLInputElement;
+    const page = document.createElement('div');
+    page.id = 'page';
+    const input = document.createElement('input');
+    input.id = 'f';
+    const button = document.createElement('button');
+    button.id = 'b';
+    button.textContent = '发送';
+    page.append(input, button);
+    document.body.append(page);
     input.focus();
     unfocusOnTap({ target: input });
     unfocusOnTap({ target: document.getElementById('b') });

@@ -14,8 +14,10 @@ import { demoMessages } from './demoData';
 import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
+import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
+import { ShowcasePostBodies } from './ShowcasePostBodies';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
@@ -111,6 +113,8 @@ export default function KitShowcasePage() {
             onTogglePanel={toggleComposerPanel}
             messages={messages}
           />
+          <ShowcaseFirstFloors />
+          <ShowcasePostBodies />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

@@ -21,6 +21,18 @@ const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
   lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
 
+const loadPlaceholderWithTabBar = () =>
+  Promise.all([loadPlaceholder(), import('@/ui/tabBar/StandaloneTabBar')]).then(([page, bar]) => ({
+    ...page,
+    ...bar,
+  }));
+
+/** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
+const withTabBar = (title: string) =>
+  lazyPage(loadPlaceholderWithTabBar, (m) => (
+    <m.PlaceholderPage read={title} layout="form" bottomBar={<m.StandaloneTabBar />} />
+  ));
+
 const memberPage =
   (title: string): PlaceholderReader =>
   (argument) => {
@@ -33,23 +45,31 @@ function buildRoutes(): readonly AppRoute[] {
     {
       path: '/entry',
       page: lazyPage(
-        () => import('../StartPage'),
-        (m) => <m.StartPage />,
+        () => import('../entry/EntryPage'),
+        (m) => <m.EntryPage />,
       ),
     },
-    { path: '/ads', page: page('启动广告', 'immersive'), prefetch: true },
     {
-      path: '/tabs',
+      path: '/ads',
       page: lazyPage(
-        () => import('./placeholders/TabsPlaceholderPage'),
-        (m) => <m.TabsPlaceholderPage />,
+        () => import('../ads/AdsPage'),
+        (m) => <m.AdsPage />,
       ),
       prefetch: true,
     },
-    { path: '/login', page: page('登录', 'form') },
+    // the shell's chunk holds its tab pages
+    {
+      path: '/tabs',
+      page: lazyPage(
+        () => import('../tabs/TabShell'),
+        (m) => <m.TabShell />,
+      ),
+      prefetch: true,
+    },
+    { path: '/login', page: withTabBar('登录') },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
-    { path: '/register', page: page('注册', 'form') },
+    { path: '/register', page: withTabBar('注册') },
     { path: '/buy_invite_code', page: page('购买邀请码', 'form') },
     {
       path: '/article_list',

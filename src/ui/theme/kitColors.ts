@@ -23,6 +23,13 @@ const kit = {
     /** Tonal buttons: the secondary container tone of the brand seed and the text on it. */
     '--vq-tonal-fill': '#FFDBCA',
     '--vq-tonal-text': '#2C160B',
+    /** Marks of bounties and rush floors, and the tint behind their open cards (12 %). */
+    '--vq-highlight-color': '#E8920C',
+    '--vq-highlight-tint': 'rgba(232, 146, 12, 0.12)',
+    /** The brand orange as a tint (12 %): the reply-reward card. */
+    '--vq-accent-tint': 'rgba(253, 129, 43, 0.12)',
+    /** A faint tint of the muted text colour: placeholders of hidden content. */
+    '--vq-muted-tint': 'rgba(147, 158, 169, 0.12)',
   },
   dark: {
     '--vq-image-retry-glyph': '#A1A1AA',
@@ -35,6 +42,10 @@ const kit = {
     '--vq-circle-icon-fill': '#18181B',
     '--vq-tonal-fill': '#5B4132',
     '--vq-tonal-text': '#FFDBCA',
+    '--vq-highlight-color': '#F5B03F',
+    '--vq-highlight-tint': 'rgba(245, 176, 63, 0.12)',
+    '--vq-accent-tint': 'rgba(253, 144, 68, 0.12)',
+    '--vq-muted-tint': 'rgba(161, 161, 170, 0.12)',
   },
 } as const satisfies Record<ThemeBrightness, Record<string, string>>;
 
