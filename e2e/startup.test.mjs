@@ -47,6 +47,8 @@ test('the app starts in Chromium and records its start-up steps in order', async
         'audio_background_init:start',
         'audio_background_init:success',
         'run_app',
+        // the entry page's code is there before the root is shown: the page is in the first frame
+        'entry_page_init',
         'first_frame_rendered',
         '__healthy__',
       ]);
@@ -68,22 +70,25 @@ test('the app starts in Chromium and records its start-up steps in order', async
   assert.equal(asked.length, 0);
 });
 
-test('the start fetches the first page and the cookie code, the tab pages after the first frame, never the crash SDK', async () => {
+test('the start fetches the first page and the cookie code, the ads and the tab shell after the first frame, never the crash SDK', async () => {
   await withApp({}, async (page) => {
-    await page.getByTestId('start-page').waitFor();
-    // the placeholder page is the code of /ads today
+    await page.getByTestId('privacy-consent').waitFor();
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(new URL(e.name).pathname)?.[1])
+          .filter(Boolean),
+      );
     await page.waitForFunction(() =>
-      performance
-        .getEntriesByType('resource')
-        .some((e) => /\/assets\/PlaceholderPage-[^/]*\.js$/.test(e.name)),
+      ['AdsPage', 'TabShell'].every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(e.name)),
+      ),
     );
-    const chunks = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(new URL(e.name).pathname)?.[1])
-        .filter(Boolean),
-    );
-    assert.ok(chunks.includes('StartPage'), chunks.join(' '));
+    const chunks = await fetched();
+    assert.ok(chunks.includes('EntryPage'), chunks.join(' '));
     assert.ok(chunks.includes('cookieLinks'), chunks.join(' '));
     // no consent and no address in this build: the SDK never loads
     for (const never of ['crashReporterSentry', 'OrderSuccessRoute', 'KitShowcasePage']) {
