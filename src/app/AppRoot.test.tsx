@@ -8,7 +8,7 @@ import { MemoryPreferencesStore } from '../platform/preferences';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { SPUtil } from '../services/SPUtil';
 import { resetAppForTest } from '../test/resetApp';
-import { AppRoot } from './AppRoot';
+import { AppRoot, loadFirstPage } from './AppRoot';
 import { appRoutes } from './routes/appRoutes';
 import { ERROR_PAGE_TEXT } from './ErrorPage';
 import { appNavigator } from '../state/navigation/AppNavigator';
@@ -41,6 +41,8 @@ const shown = (name: string) =>
   screen.queryAllByTestId(`page-${name}`).find((el) => !el.classList.contains('ion-page-hidden'));
 
 async function started() {
+  // as start-up does: the first page's code is there before the root is shown
+  await loadFirstPage();
   render(<AppRoot />);
   await screen.findByTestId('no-network', undefined, { timeout: 5000 });
   await waitFor(() => expect(appNavigator.currentName()).toBe('/entry'));

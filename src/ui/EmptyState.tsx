@@ -13,7 +13,7 @@ export function EmptyState({ picture, text, testId }: EmptyStateProps) {
   return (
     <div className="vq-empty-state" data-testid={testId}>
       <AppImage assetPath={picture} size={80} />
-      <span className="vq-empty-state__text">{text}</span>
+      <span className="vq-text vq-empty-state__text">{text}</span>
     </div>
   );
 }

@@ -63,8 +63,8 @@ export function ImageRetryView({ onRetry, unboundedHeight = false }: ImageRetryV
           style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
         >
           <BrokenImageGlyph size={28} color="currentColor" />
-          <span className="vq-image-retry__label">图片加载失败</span>
-          <span className="vq-image-retry__hint">点击重试</span>
+          <span className="vq-text vq-image-retry__label">图片加载失败</span>
+          <span className="vq-text vq-image-retry__hint">点击重试</span>
         </div>
       )}
     </div>

@@ -45,7 +45,7 @@ export function LikeButton({ onTap, liked, count }: LikeButtonProps) {
         </span>
       </PulseScale>
       {shown && (
-        <span className="vq-like-button__count" aria-hidden="true">
+        <span className="vq-text vq-like-button__count" aria-hidden="true">
           {count}
         </span>
       )}

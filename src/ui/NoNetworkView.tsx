@@ -28,10 +28,10 @@ export function NoNetworkView({ onRetry }: { onRetry: () => void }) {
       <span className="vq-no-network__sign">
         <WifiOffGlyph size={36} color={muted} />
       </span>
-      <span className="vq-no-network__title" role="heading" aria-level={1}>
+      <span className="vq-text vq-text--semibold vq-no-network__title" role="heading" aria-level={1}>
         无网络连接
       </span>
-      <span className="vq-no-network__hint">请检查网络，和 App 网络权限</span>
+      <span className="vq-text vq-no-network__hint">请检查网络，和 App 网络权限</span>
       <IonButton className="vq-tonal-button" style={tonal} onClick={onRetry}>
         重试
       </IonButton>

@@ -18,7 +18,7 @@ export function PinnedThreadRow({ onTap, title, testId }: PinnedThreadRowProps) 
       <span className="vq-pinned-thread__tag">
         <TagChip text="置顶" variant="blue" />
       </span>
-      <span className="vq-pinned-thread__title">{title}</span>
+      <span className="vq-text vq-pinned-thread__title">{title}</span>
       <IonIcon icon={chevronForward} aria-hidden="true" className="vq-pinned-thread__arrow" />
     </div>
   );

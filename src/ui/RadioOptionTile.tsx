@@ -56,7 +56,7 @@ export function RadioOptionTile<T>({
       onKeyDown={onActivateKey(choose)}
     >
       {leading && <span className="vq-radio-option__leading">{leading}</span>}
-      <span className="vq-radio-option__label">{label}</span>
+      <span className="vq-text vq-text--regular vq-radio-option__label">{label}</span>
       {trailing !== undefined && <span className="vq-radio-option__trailing">{trailing}</span>}
       <RadioImage selected={selected} />
     </div>

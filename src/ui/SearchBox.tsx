@@ -47,7 +47,9 @@ export const SearchBox = observer(function SearchBox({
         color={paletteVar('text')}
       />
       <span className="vq-search-box__gap" />
-      {label !== undefined && <span className="vq-search-box__label">{label + '：'}</span>}
+      {label !== undefined && (
+        <span className="vq-text vq-text--medium vq-search-box__label">{label + '：'}</span>
+      )}
       <IonSearchbar
         ref={bar}
         className="vq-search-box__input"

@@ -15,7 +15,12 @@ export function SectionTitle({ showAccent, title, trailing, onTap, testId }: Sec
   return (
     <div className="vq-section-title" data-testid={testId} {...pressableProps(onTap)}>
       {showAccent && <span className="vq-section-title__accent" aria-hidden="true" />}
-      <span className="vq-section-title__text" role="heading" aria-level={2} style={{ marginLeft: 8 }}>
+      <span
+        className="vq-text vq-text--medium vq-section-title__text"
+        role="heading"
+        aria-level={2}
+        style={{ marginLeft: 8 }}
+      >
         {title}
       </span>
       {trailing}

@@ -34,9 +34,9 @@ export function SettingsRow({
     <div className="vq-settings-row" data-testid={testId} {...pressableProps(onTap)} style={{ padding }}>
       <span className="vq-settings-row__start">
         {icon && <IonIcon icon={icon} aria-hidden="true" className="vq-settings-row__icon" />}
-        <span className="vq-settings-row__title">{title}</span>
+        <span className="vq-text vq-text--medium vq-settings-row__title">{title}</span>
       </span>
-      <span className="vq-settings-row__end">
+      <span className="vq-text vq-text--regular vq-settings-row__end">
         {trailing}
         {value !== undefined && <span className="vq-settings-row__value">{value}</span>}
         {arrowIcon && (

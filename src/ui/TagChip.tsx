@@ -48,7 +48,7 @@ export function TagChip(props: TagChipProps) {
       style={{ padding, borderRadius: cssLength(radius), background, color }}
     >
       {leading !== undefined && <span className="vq-tag-chip__leading">{leading}</span>}
-      <span className="vq-tag-chip__text">{text}</span>
+      <span className="vq-text vq-text--medium vq-tag-chip__text">{text}</span>
       {trailing !== undefined && <span className="vq-tag-chip__trailing">{trailing}</span>}
     </span>
   );

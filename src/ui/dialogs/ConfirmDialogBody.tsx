@@ -76,7 +76,7 @@ export const ConfirmDialogBody = observer(function ConfirmDialogBody({
       <div className="vq-confirm-dialog__body">
         {title && (
           <div
-            className="vq-confirm-dialog__title"
+            className="vq-text vq-text--medium vq-confirm-dialog__title"
             data-testid="confirm-dialog-title"
             style={{ marginBottom: message || content ? 6 : 0 }}
           >
@@ -86,12 +86,18 @@ export const ConfirmDialogBody = observer(function ConfirmDialogBody({
         {(message || content) && (
           <div className="vq-confirm-dialog__texts">
             {message && (
-              <div className="vq-confirm-dialog__message" data-testid="confirm-dialog-message">
+              <div
+                className="vq-text vq-text--regular vq-confirm-dialog__message"
+                data-testid="confirm-dialog-message"
+              >
                 {message}
               </div>
             )}
             {content && (
-              <div className="vq-confirm-dialog__content" data-testid="confirm-dialog-content">
+              <div
+                className="vq-text vq-text--regular vq-confirm-dialog__content"
+                data-testid="confirm-dialog-content"
+              >
                 {content}
               </div>
             )}

@@ -36,10 +36,10 @@ const ImageDialogCard = observer(function ImageDialogCard({
       >
         <AppImage assetPath={iconAsset} size={100} />
       </div>
-      <div className="vq-image-dialog__title" data-testid="image-dialog-title">
+      <div className="vq-text vq-text--medium vq-image-dialog__title" data-testid="image-dialog-title">
         {title}
       </div>
-      <div className="vq-image-dialog__body" data-testid="image-dialog-body">
+      <div className="vq-text vq-text--regular vq-image-dialog__body" data-testid="image-dialog-body">
         {body}
       </div>
       <div className="vq-image-dialog__done">

@@ -26,10 +26,10 @@ export function showNoticeDialog(
   const { confirmLabel = '我知道了', message, showCancel = false, content } = options;
   return showKitDialog<boolean>((close) => (
     <div className="vq-notice-dialog" data-testid="notice-dialog">
-      <div className="vq-notice-dialog__title" data-testid="notice-dialog-title">
+      <div className="vq-text vq-text--medium vq-notice-dialog__title" data-testid="notice-dialog-title">
         {title}
       </div>
-      <div className="vq-notice-dialog__body">
+      <div className="vq-text vq-text--regular vq-notice-dialog__body">
         {content !== undefined ? (
           <div className="vq-notice-dialog__content" data-testid="notice-dialog-content">
             {content}

@@ -17,7 +17,7 @@ export const SheetHeader = observer(function SheetHeader({
     <div className="vq-sheet-header" data-testid="sheet-header">
       {/* balances the close button, so the title sits in the middle */}
       <div className="vq-sheet-header__spacer" />
-      <div className="vq-sheet-header__title" data-testid="sheet-title">
+      <div className="vq-text vq-text--medium vq-sheet-header__title" data-testid="sheet-title">
         {title ?? ''}
       </div>
       <button

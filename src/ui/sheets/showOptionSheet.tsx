@@ -15,7 +15,7 @@ export function showOptionSheet(options: readonly string[]): Promise<number | un
               key={i}
               type="button"
               role="listitem"
-              className="vq-sheet-option vq-option-sheet__option"
+              className="vq-text vq-text--medium vq-sheet-option vq-option-sheet__option"
               data-testid={`option-sheet-item-${i}`}
               onClick={() => close(i)}
             >
@@ -26,7 +26,7 @@ export function showOptionSheet(options: readonly string[]): Promise<number | un
         <div className="vq-option-sheet__gap" />
         <button
           type="button"
-          className="vq-sheet-option vq-option-sheet__option vq-option-sheet__cancel"
+          className="vq-text vq-text--medium vq-sheet-option vq-option-sheet__option vq-option-sheet__cancel"
           data-testid="option-sheet-cancel"
           onClick={() => close()}
         >
