@@ -33,7 +33,7 @@ function startAtAKnownAddress(routes: readonly AppRoute[]): true {
  */
 export function loadFirstPage(): Promise<void> {
   const routes = appRoutes();
-  const route = routeOfPathname(routes, window.location.pathname) ?? routes[0];
+  const route = routeOfPathname([...routes, ...extraPageRoutes], window.location.pathname) ?? routes[0];
   return route.page.code?.load() ?? Promise.resolve();
 }
 
