@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type BuildEnvironmentOptions } from 'vite';
 import { devServerWithoutContentSecurityPolicy } from './tools/contentSecurityPolicy.ts';
 import { devRelayPlugin } from './tools/devRelay.ts';
+import { ionicComponentsApart } from './tools/ionicComponentsApart.ts';
 import { sourceMapsApart } from './tools/sourceMapsApart.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -78,6 +79,7 @@ export default defineConfig(({ mode }) => {
           process.env.MOCK_CA_FILE ??
           fileURLToPath(new URL('./mock-server/.runtime/cert.pem', import.meta.url)),
       }),
+      ionicComponentsApart(),
       sourceMapsApart(),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
