@@ -70,7 +70,7 @@ test('the app starts in Chromium and records its start-up steps in order', async
   assert.equal(asked.length, 0);
 });
 
-test('the start fetches the first page and the cookie code, the ads and the tab shell after the first frame, never the crash SDK', async () => {
+test('the start fetches the first page and the cookie code, the ads and the tab shell once the first page shows, never the crash SDK', async () => {
   await withApp({}, async (page) => {
     await page.getByTestId('privacy-consent').waitFor();
     const fetched = () =>

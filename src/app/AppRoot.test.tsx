@@ -132,7 +132,7 @@ describe('AppRoot', () => {
     expect(p.backButton.exitCount).toBe(1);
   });
 
-  it('loads the code of the pages every start leads to after its first frame, and no other page', async () => {
+  it('loads the code of the pages every start leads to once its first page is shown, and no other page', async () => {
     await started();
     const code = (path: string) => appRoutes().find((r) => r.path === path)!.page.code!;
     await waitFor(() => expect([code('/ads').loaded, code('/tabs').loaded]).toEqual([true, true]));

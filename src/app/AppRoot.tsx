@@ -10,7 +10,7 @@ import { NavigatorBridge } from './navigation/NavigatorBridge';
 import { appRoutes } from './routes/appRoutes';
 import { prefetchPages } from './routes/lazyPage';
 import { navigatorObservers } from './routes/navigatorObservers';
-import { afterNextFrame } from './startup/frames';
+import { afterFirstPageShown } from './startup/frames';
 
 /**
  * An address that is no page of the app (the bare "/", one typed or kept from an older
@@ -40,7 +40,7 @@ export function loadFirstPage(): Promise<void> {
 /**
  * The root of the app: the routes table in one router outlet, starting at `/entry`,
  * inside the shell every page shares. It follows the system back button for as long
- * as it lives, and loads the pages every start leads to after its first frame.
+ * as it lives, and loads the pages every start leads to once its first page is shown.
  */
 export function AppRoot() {
   const routes = appRoutes();
@@ -52,7 +52,7 @@ export function AppRoot() {
     // the life cycle is followed by the host the start-up code puts around this root
     return platform().backButton.onPress(() => appNavigator.handleBackButton());
   }, []);
-  useEffect(() => afterNextFrame(() => prefetchPages(routes)), [routes]);
+  useEffect(() => afterFirstPageShown(() => prefetchPages(routes)), [routes]);
 
   return buildAppShell(
     <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>

@@ -67,7 +67,7 @@ export function lazyPage<M extends object>(
   return Object.assign(page, { code });
 }
 
-/** Loads the code of the routes every start leads to, once the first frame is on screen. */
+/** Loads the code of the routes every start leads to (once the first page shows). */
 export function prefetchPages(routes: readonly AppRoute[]): void {
   for (const route of routes) if (route.prefetch) void route.page.code?.load();
 }

@@ -17,7 +17,7 @@ export interface AppRoute {
   readonly path: string;
   /** The page; pages read their own argument when they start. */
   readonly page: PageFactory;
-  /** The page's code is loaded right after the app's first frame (pages every start leads to). */
+  /** The page's code is loaded once the first page shows (pages every start leads to). */
   readonly prefetch?: boolean;
   /** Registers the controllers the page needs, when the route is opened. */
   readonly binding?: () => void;
