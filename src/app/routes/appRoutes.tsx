@@ -66,7 +66,13 @@ function buildRoutes(): readonly AppRoute[] {
       ),
       prefetch: true,
     },
-    { path: '/login', page: withTabBar('登录') },
+    {
+      path: '/login',
+      page: lazyPage(
+        () => import('@/account/login/LoginPage'),
+        (m) => <m.LoginPage />,
+      ),
+    },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
     { path: '/register', page: withTabBar('注册') },
@@ -109,10 +115,34 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
     { path: '/music', page: page('音乐', 'immersive') },
-    { path: '/settings', page: page('设置', 'form') },
-    { path: '/line_select', page: page('线路选择', 'form') },
-    { path: '/about_us', page: page('关于我们', 'reading') },
-    { path: '/develop_team', page: page('开发团队') },
+    {
+      path: '/settings',
+      page: lazyPage(
+        () => import('../settings/SettingsPage'),
+        (m) => <m.SettingsPage />,
+      ),
+    },
+    {
+      path: '/line_select',
+      page: lazyPage(
+        () => import('../lines/LineSelectPage'),
+        (m) => <m.LineSelectPage />,
+      ),
+    },
+    {
+      path: '/about_us',
+      page: lazyPage(
+        () => import('../about/AboutPage'),
+        (m) => <m.AboutPage />,
+      ),
+    },
+    {
+      path: '/develop_team',
+      page: lazyPage(
+        () => import('../about/DevelopTeamPage'),
+        (m) => <m.DevelopTeamPage />,
+      ),
+    },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
     { path: '/medal', page: page(memberPage('我的勋章')) },
@@ -121,7 +151,13 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/user_comment', page: page(memberPage('评论')) },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
-    { path: '/recharge_credit', page: page('充值积分', 'form') },
+    {
+      path: '/recharge_credit',
+      page: lazyPage(
+        () => import('@/mall/RechargeCreditPage'),
+        (m) => <m.RechargeCreditPage />,
+      ),
+    },
     { path: '/sponsor_group', page: page('赞助会员', 'form') },
     {
       path: '/my_orders',
