@@ -26,6 +26,8 @@ describe('the release build', () => {
     const scripts = shipped.filter((f) => f.endsWith('.js'));
     for (const f of scripts) expect(readFileSync(join(outDir, f), 'utf8')).not.toContain('sourceMappingURL');
     const maps = filesUnder(`${outDir}-sourcemaps`);
-    expect(maps).toEqual(expect.arrayContaining(scripts.map((f) => `${f}.map`)));
+    // the bundler writes its own small runtime helper without a map; every chunk of ours has one
+    const ours = scripts.filter((f) => !/(^|\/)rolldown-runtime-[^/]*\.js$/.test(f));
+    expect(maps).toEqual(expect.arrayContaining(ours.map((f) => `${f}.map`)));
   });
 });
