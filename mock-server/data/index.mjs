@@ -4,6 +4,7 @@ import { attachments } from './attachments.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { unreadMessages, unreadNotices } from './messages.mjs';
 import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
@@ -26,6 +27,8 @@ export function createState(origins) {
     sessions,
     loginFailures,
     orders,
+    unreadMessages,
+    unreadNotices,
     articles,
     attachments,
     video,

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import type { ComposerEditable } from '@/content/messageText/ComposerTextField';
 import { toPlainCodes } from '@/content/messageText/toPlainCodes';
+import { bringCaretIntoView } from '@/messages/bringCaretIntoView';
 import { FocusNode } from '@/ui/FocusNode';
 import { hideKeyboard, insertAtCursor } from '@/ui/inputHelpers';
 import { TextController } from '@/ui/TextController';
@@ -82,7 +83,9 @@ export default function KitShowcasePage() {
               setPicked((p) => [...p, code]);
               insertAtCursor(composer, '[' + code + ']');
               // after the next frame, as the chat pages do: a long text scrolls to the new smiley
-              requestAnimationFrame(() => composerEditable.current?.bringCaretIntoView());
+              requestAnimationFrame(() =>
+                bringCaretIntoView(composerEditable, Math.max(composer.selectionEnd, 0)),
+              );
             }}
             onSend={send}
           />
