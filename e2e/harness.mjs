@@ -1,4 +1,4 @@
-/* global document -- the evaluated callbacks run in the page */
+/* global document, location, window -- the evaluated callbacks run in the page */
 /**
  * What every browser test uses. Each test file runs in a process of its own and starts
  * here its own mock forum on free ports and its own preview server of the built app,
@@ -115,6 +115,8 @@ export const mock = {
   seed: async (patch) => forum.seed(patch),
   /** @param {string} route @param {import('../mock-server/server.mjs').Fault} fault */
   fault: async (route, fault) => forum.setFault(route, fault),
+  /** Lets the requests that a `hold` fault keeps waiting on the route go on. @param {string} route */
+  release: async (route) => forum.release(route),
   /** @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>} */
   requests: async () => asSent(forum.requests),
   state: async () => asSent(forum.state),
@@ -206,4 +208,75 @@ export async function still(page) {
         .map((a) => a.finished),
     ),
   );
+}
+
+/** The consent to the current privacy terms, as the entry page stores it. */
+export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
+
+/**
+ * What an earlier run left in the browser's preferences (kept as JSON texts). Each key
+ * is written only while absent, so a reload finds what the app itself left.
+ * @param {Page} page @param {Record<string, unknown>} values
+ */
+export async function seedPreferences(page, values) {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      // the page before the app's first address has no storage of its own
+      if (!location.protocol.startsWith('http')) return;
+      for (const [key, value] of Object.entries(values)) {
+        if (localStorage.getItem(prefix + key) === null)
+          localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    { prefix: PREFS_PREFIX, values },
+  );
+}
+
+/**
+ * The phone's connection, set by the test: `navigator.onLine` and its events follow
+ * `setOnline` of the returned control. Offline, only the app's own files can be reached,
+ * as on a phone, where they ship with the app: the forum (through the relay or straight)
+ * cannot.
+ * @param {Page} page @param {{ online?: boolean }} [start]
+ */
+export async function phoneConnection(page, start = {}) {
+  let online = start.online ?? true;
+  await page.addInitScript((first) => {
+    const w = /** @type {any} */ (window);
+    w.__online = first;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online, configurable: true });
+  }, online);
+  const appOrigin = new URL(appUrl).origin;
+  await page.route(
+    (url) => !online && (url.origin !== appOrigin || url.pathname.startsWith('/__relay/')),
+    (route) => route.abort('internetdisconnected'),
+  );
+  return {
+    /** @param {boolean} value */
+    async setOnline(value) {
+      online = value;
+      await page.evaluate((v) => {
+        /** @type {any} */ (window).__online = v;
+        window.dispatchEvent(new Event(v ? 'online' : 'offline'));
+      }, value);
+    },
+  };
+}
+
+/**
+ * Notes every call the app makes to the analytics SDK (the browser's stand-in announces
+ * them on the window); read them with `analyticsCalls`.
+ * @param {Page} page
+ */
+export async function recordAnalytics(page) {
+  await page.addInitScript(() => {
+    const calls = /** @type {unknown[]} */ ([]);
+    Object.defineProperty(window, '__analytics', { value: calls });
+    window.addEventListener('vq-analytics', (e) => calls.push(/** @type {CustomEvent} */ (e).detail));
+  });
+}
+
+/** @param {Page} page @returns {Promise<{ kind: string, event?: string, properties?: Record<string, unknown> }[]>} */
+export function analyticsCalls(page) {
+  return page.evaluate(() => /** @type {any} */ (window).__analytics);
 }

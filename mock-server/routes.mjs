@@ -5,6 +5,7 @@
  */
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
+import * as banners from './api/banners.mjs';
 import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
@@ -30,6 +31,7 @@ const modules = [
   account,
   mall,
   attachments,
+  banners,
   forum,
   messages,
   photos,

@@ -25,11 +25,12 @@ import { actions, embedPages, mods, outsidePages, pages } from './routes.mjs';
  * @typedef {{
  *   times?: number, delayMs?: number, drop?: boolean, stall?: boolean, status?: number,
  *   body?: string, headers?: Record<string, string | string[]>, redirect?: string,
- *   dropBeforeBody?: boolean, bodyBytes?: number, dripMs?: number,
+ *   dropBeforeBody?: boolean, bodyBytes?: number, dripMs?: number, hold?: boolean,
  * }} Fault
  * `drop` closes the connection after reading the whole request; `dropBeforeBody` resets
  * it as soon as the request's head arrived, before reading its body. `bodyBytes` answers
  * a body of that many bytes; `dripMs` answers one byte every so many milliseconds, without end.
+ * `hold` keeps the request waiting until `release` of its route, then goes on as usual.
  * @typedef {{
  *   seq: number, time: number, port: number, method: string, path: string, route: string,
  *   query: Record<string, string>, form: Record<string, string>, files: { name: string, filename: string, size: number }[],
@@ -115,6 +116,8 @@ export class MockServer {
     this.seq = 0;
     /** @type {Set<import("node:stream").Duplex>} */
     this.sockets = new Set();
+    /** Requests kept waiting by a `hold` fault, by route. @type {Map<string, (() => void)[]>} */
+    this.held = new Map();
   }
 
   /** The https origins, one per port (the first is the main line). */
@@ -164,6 +167,15 @@ export class MockServer {
     this.state = createState(this.origins);
     this.faults.clear();
     this.requests = [];
+    for (const route of [...this.held.keys()]) this.release(route);
+  }
+
+  /** Lets the requests held on a route go on; answers how many there were. @param {string} route */
+  release(route) {
+    const waiting = this.held.get(route) ?? [];
+    this.held.delete(route);
+    waiting.forEach((go) => go());
+    return waiting.length;
   }
 
   /** Replaces top-level collections of the state. @param {Partial<MockState>} patch */
@@ -273,6 +285,11 @@ export class MockServer {
     this.requests.push(entry);
 
     if (fault) {
+      if (fault.hold) {
+        await new Promise((go) =>
+          this.held.set(route, [...(this.held.get(route) ?? []), () => go(undefined)]),
+        );
+      }
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.stall) return; // never answers; the client's receive timer fires
       if (fault.dropBeforeBody) {
@@ -392,6 +409,8 @@ export class MockServer {
       case 'POST /__mock/fault':
         this.setFault(input.route, input.fault);
         return send({});
+      case 'POST /__mock/release':
+        return send({ released: this.release(input.route) });
       case 'DELETE /__mock/faults':
         this.clearFaults();
         return send({});

@@ -719,6 +719,19 @@ function boardPictures() {
   return { icons, backgrounds };
 }
 
+/** The welfare tab's banner while the server sends none: the brand's colours and the logo, 2 : 1. */
+function homeBannerDefault() {
+  const L = looks.light;
+  const c = new Canvas(750, 375);
+  c.fill(() => true, vgrad(0, 375, rgb(L.brandFrom), rgb(L.brandTo)));
+  c.fill(circle(640, 40, 170), rgb('#FFFFFF', 0.12));
+  c.fill(circle(90, 360, 130), rgb('#FFFFFF', 0.1));
+  drawLogo(c, L, 315, 90, 120);
+  c.fill(roundRect(255, 250, 240, 14, 7), rgb('#FFFFFF', 0.85));
+  c.fill(roundRect(295, 278, 160, 10, 5), rgb('#FFFFFF', 0.6));
+  return /** @type {[string, Canvas]} */ (['home_banner_default.png', c]);
+}
+
 /** @param {string} rel @param {Canvas} c */
 function write(rel, c) {
   const file = join(root, rel);
@@ -737,7 +750,7 @@ for (const [name, look] of Object.entries(looks)) {
   }
 }
 const { icons: boardIcons, backgrounds } = boardPictures();
-for (const [rel, c] of [...commonIcons(), ...boardIcons, ...backgrounds]) {
+for (const [rel, c] of [...commonIcons(), ...boardIcons, ...backgrounds, homeBannerDefault()]) {
   write(rel, c);
   count++;
 }

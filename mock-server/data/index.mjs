@@ -1,6 +1,7 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
 import { lockdown, loginFailures, sessions } from './account.mjs';
 import { attachments } from './attachments.mjs';
+import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './banners.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
@@ -32,6 +33,10 @@ export function createState(origins) {
     articles,
     attachments,
     video,
+    startupAds,
+    homeBanners,
+    startupAdEnable,
+    homeBannerEnable,
     update: updateConfig(origins),
   });
 }

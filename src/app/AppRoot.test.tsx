@@ -4,7 +4,10 @@ import { ThreadRouteArgs } from '../forum/ThreadRouteArgs';
 import { ChatTarget } from '../messages/ChatTarget';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
+import { MemoryPreferencesStore } from '../platform/preferences';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { SPUtil } from '../services/SPUtil';
+import { resetAppForTest } from '../test/resetApp';
 import { AppRoot } from './AppRoot';
 import { ERROR_PAGE_TEXT } from './ErrorPage';
 import { appNavigator } from '../state/navigation/AppNavigator';
@@ -16,11 +19,18 @@ let p: TestPlatform;
 // Ionic's page transitions run on timers; a busy machine may need more than the default second
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 5000 });
 
-beforeEach(() => {
+beforeEach(async () => {
   window.history.replaceState(null, '', '/');
-  p = createTestPlatform();
+  // an earlier run's consent, and no network: the entry page stays on its no-network view
+  const prefs = new MemoryPreferencesStore();
+  prefs.data.set('privacy_agreed', 'true');
+  prefs.data.set('privacy_agreed_version', '1');
+  p = createTestPlatform({ preferences: prefs });
+  p.connectivity.set({ connected: false, type: 'none' });
+  await SPUtil.init();
 });
-afterEach(() => {
+afterEach(async () => {
+  await resetAppForTest();
   p.dispose();
   installCrashReporter(new NoopCrashReporter());
 });
@@ -31,7 +41,7 @@ const shown = (name: string) =>
 
 async function started() {
   render(<AppRoot />);
-  await screen.findByTestId('start-page', undefined, { timeout: 5000 });
+  await screen.findByTestId('no-network', undefined, { timeout: 5000 });
   await waitFor(() => expect(appNavigator.currentName()).toBe('/entry'));
 }
 

@@ -33,6 +33,16 @@ describe('readBuildSettings', () => {
     }
   });
 
+  it('reads the web copy of the privacy terms, https only, none when empty', () => {
+    const web = 'https://policy.example.com/privacy.html';
+    expect(readBuildSettings({ VITE_PRIVACY_POLICY_URL: web }).privacyPolicyUrl).toBe(web);
+    expect(readBuildSettings({}).privacyPolicyUrl).toBe('');
+    expect(() => readBuildSettings({ VITE_PRIVACY_POLICY_URL: 'http://a.example.com/p.html' })).toThrow(
+      'VITE_PRIVACY_POLICY_URL must be https',
+    );
+    expect(() => readBuildSettings({ VITE_PRIVACY_POLICY_URL: 'policy' })).toThrow('not a web address');
+  });
+
   it.each([
     ['[{"domain":"http://a.example.com"}]', 'must be https'],
     ['[{"domain":"nope"}]', 'no valid domain'],

@@ -33,6 +33,8 @@ export interface BuildSettings {
   webViewChannel: string;
   /** The app's own order of the 62 letters and digits for short ids; empty: the encoder's own order. */
   shortIdAlphabet: string;
+  /** The web copy of the privacy terms on the community's policy site; empty when there is none. */
+  privacyPolicyUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -103,6 +105,19 @@ export function parseShortIdAlphabet(raw: string): string {
   return raw;
 }
 
+/** An https address, or the empty text for none. */
+export function parseHttpsAddress(raw: string, name: string): string {
+  if (raw === '') return raw;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`build setting ${name} is not a web address`);
+  }
+  if (url.protocol !== 'https:') throw new Error(`build setting ${name} must be https`);
+  return url.href;
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const keys = parseJson(text(env, 'VITE_ANALYTICS_KEYS', '{}') || '{}', 'VITE_ANALYTICS_KEYS');
   const analyticsKeys: Record<string, string> = {};
@@ -122,6 +137,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     allowedPlayerHosts: parsePlayerHosts(text(env, 'VITE_ALLOWED_PLAYER_HOSTS', '[]') || '[]'),
     webViewChannel: parseWebViewChannel(text(env, 'VITE_WEB_VIEW_CHANNEL', 'MorvexBridge') || 'MorvexBridge'),
     shortIdAlphabet: parseShortIdAlphabet(text(env, 'VITE_SHORT_ID_ALPHABET', '')),
+    privacyPolicyUrl: parseHttpsAddress(text(env, 'VITE_PRIVACY_POLICY_URL', ''), 'VITE_PRIVACY_POLICY_URL'),
   };
 }
 

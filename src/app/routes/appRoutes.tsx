@@ -8,16 +8,23 @@ import { chatTargetOf } from '../../messages/ChatTarget';
 import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
 import { postThreadArgsOf } from '../../posting/PostThreadArgs';
-import { StartPage } from '../StartPage';
+import { AdsPage } from '../ads/AdsPage';
+import { EntryPage } from '../entry/EntryPage';
+import { TabShell } from '../tabs/TabShell';
 import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
+import { StandaloneTabBar } from '../../ui/tabBar/StandaloneTabBar';
 import type { AppRoute } from '../../state/navigation/AppRoute';
 import { integerArgumentOf } from '../../services/json/routeId';
 import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
 import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
-import { TabsPlaceholderPage } from './placeholders/TabsPlaceholderPage';
 
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) => () => (
   <PlaceholderPage read={read} layout={layout} />
+);
+
+/** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
+const withTabBar = (title: string) => () => (
+  <PlaceholderPage read={title} layout="form" bottomBar={<StandaloneTabBar />} />
 );
 
 const memberPage =
@@ -29,13 +36,13 @@ const memberPage =
 
 function buildRoutes(): readonly AppRoute[] {
   return [
-    { path: '/entry', page: () => <StartPage /> },
-    { path: '/ads', page: page('启动广告', 'immersive') },
-    { path: '/tabs', page: () => <TabsPlaceholderPage /> },
-    { path: '/login', page: page('登录', 'form') },
+    { path: '/entry', page: () => <EntryPage /> },
+    { path: '/ads', page: () => <AdsPage /> },
+    { path: '/tabs', page: () => <TabShell /> },
+    { path: '/login', page: withTabBar('登录') },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
-    { path: '/register', page: page('注册', 'form') },
+    { path: '/register', page: withTabBar('注册') },
     { path: '/buy_invite_code', page: page('购买邀请码', 'form') },
     {
       path: '/article_list',
