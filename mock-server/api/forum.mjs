@@ -281,12 +281,14 @@ const pollOpen = (poll) => poll.expiration === 0 || poll.expiration > NOW;
 function bountyOf(ctx, t, member) {
   const bounty = /** @type {any} */ (t.bounty);
   const moderator = ctx.state.boards.find((b) => b.fid === t.fid)?.moderators.includes(member) ? 1 : 0;
+  const { recommended, ...shown } = bounty;
   return {
-    ...bounty,
+    ...shown,
     is_poster: member > 0 && member === t.authorid ? 1 : 0,
     is_moderator: moderator,
     can_recommend: member > 0 && member !== t.authorid && bounty.status === 0 ? 1 : 0,
-    my_recommended_pid: member === 3 ? 1002005 : 0,
+    // the floor the member recommended, by member
+    my_recommended_pid: recommended?.[String(member)] ?? 0,
   };
 }
 

@@ -13,7 +13,10 @@ export interface FloorLike {
 }
 
 /** The like state of a record, as a floor first shows it. */
-export const floorLikeOf = (floor: ThreadPost): FloorLike => ({ liked: floor.is_like === 1, count: floor.likes });
+export const floorLikeOf = (floor: ThreadPost): FloorLike => ({
+  liked: floor.is_like === 1,
+  count: floor.likes,
+});
 
 /** The floor view a like runs in. */
 export interface FloorLikeView {
