@@ -210,6 +210,61 @@ export async function still(page) {
   );
 }
 
+/**
+ * A finger on the screen, through the browser's own input (Playwright's touchscreen
+ * only taps): drags, held drags and pinches, each touch point given in CSS pixels.
+ * @param {Page} page
+ */
+export async function touchScreen(page) {
+  const cdp = await page.context().newCDPSession(page);
+  /** @param {'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel'} type @param {{ x: number, y: number }[]} points */
+  const send = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  /** @type {{ x: number, y: number } | null} */
+  let at = null;
+  const touch = {
+    /** Puts one finger down. @param {{ x: number, y: number }} point */
+    async down(point) {
+      at = point;
+      await send('touchStart', [point]);
+    },
+    /** Draws the finger in a straight line to `to`, in `steps` moves. @param {{ x: number, y: number }} to */
+    async move(to, steps = 12) {
+      if (!at) throw new Error('touchScreen: move without a finger down');
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', [
+          { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+        ]);
+      }
+      at = to;
+    },
+    /** Lifts the finger. */
+    async up() {
+      at = null;
+      await send('touchEnd', []);
+    },
+    /** A finger drawn in a straight line and lifted. @param {{ x: number, y: number }} from @param {{ x: number, y: number }} to */
+    async swipe(from, to, steps = 12) {
+      await touch.down(from);
+      await touch.move(to, steps);
+      await touch.up();
+    },
+    /** Two fingers spread about a point. @param {{ x: number, y: number }} centre @param {number} from @param {number} to */
+    async pinch(centre, from, to, steps = 10) {
+      const pair = (/** @type {number} */ gap) => [
+        { x: centre.x - gap / 2, y: centre.y },
+        { x: centre.x + gap / 2, y: centre.y },
+      ];
+      await send('touchStart', pair(from));
+      for (let i = 1; i <= steps; i++) await send('touchMove', pair(from + ((to - from) * i) / steps));
+      await send('touchEnd', []);
+    },
+    send,
+  };
+  return touch;
+}
+
 /** The consent to the current privacy terms, as the entry page stores it. */
 export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
 

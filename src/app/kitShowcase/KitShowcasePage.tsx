@@ -24,6 +24,10 @@ import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
 import { ShowcaseMessageText } from './ShowcaseMessageText';
+import { ShowcaseCommentBar } from './ShowcaseCommentBar';
+import { ShowcaseRefreshList } from './ShowcaseRefreshList';
+import { ShowcaseTabs } from './ShowcaseTabs';
+import { ShowcaseTexts } from './ShowcaseTexts';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -118,6 +122,10 @@ export default function KitShowcasePage() {
           />
           <ShowcaseFirstFloors />
           <ShowcasePostBodies />
+          <ShowcaseTabs />
+          <ShowcaseTexts />
+          <ShowcaseCommentBar />
+          <ShowcaseRefreshList />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
