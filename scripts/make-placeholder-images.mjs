@@ -490,9 +490,9 @@ function firstFloorPictures() {
 /**
  * The pictures of the reply floors and the thread's comment bar: the floor's reply
  * action and the bar's reply (a speech bubble), and the bar's like, outlined and filled.
+ * They are not themed, so their lines take a grey that reads on both looks.
  */
 function floorPictures() {
-  const ink = rgb('#324558');
   const muted = rgb('#939EA9');
   const brand = rgb('#FD812B');
   const { out, icon } = commonPictures();
@@ -507,7 +507,7 @@ function floorPictures() {
   const bubbleHole = roundRect(10, 12, 28, 18, 6);
   const dots = union(circle(17, 21, 2.4), circle(24, 21, 2.4), circle(31, 21, 2.4));
   icon('icon/icon_comment_action_post.png', 48, (c) => c.fill(union(minus(bubble, bubbleHole), dots), muted));
-  icon('icon/icon_comment_bar_reply.png', 48, (c) => c.fill(union(minus(bubble, bubbleHole), dots), ink));
+  icon('icon/icon_comment_bar_reply.png', 48, (c) => c.fill(union(minus(bubble, bubbleHole), dots), muted));
   // a thumb up: the palm, the wrist and the raised thumb
   const thumb = union(
     roundRect(17, 20, 24, 20, 5),
@@ -529,7 +529,7 @@ function floorPictures() {
       [25.5, 23],
     ]),
   );
-  icon('icon/icon_comment_bar_like_0.png', 48, (c) => c.fill(minus(thumb, thumbHole), ink));
+  icon('icon/icon_comment_bar_like_0.png', 48, (c) => c.fill(minus(thumb, thumbHole), muted));
   icon('icon/icon_comment_bar_like_1.png', 48, (c) => c.fill(thumb, brand));
   return out;
 }

@@ -16,6 +16,7 @@ import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
+import { ShowcaseFloors } from './ShowcaseFloors';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcasePostBodies } from './ShowcasePostBodies';
@@ -28,6 +29,7 @@ import { ShowcaseCommentBar } from './ShowcaseCommentBar';
 import { ShowcaseRefreshList } from './ShowcaseRefreshList';
 import { ShowcaseTabs } from './ShowcaseTabs';
 import { ShowcaseTexts } from './ShowcaseTexts';
+import { ShowcaseThreadCards } from './ShowcaseThreadCards';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -126,6 +128,8 @@ export default function KitShowcasePage() {
           <ShowcaseTexts />
           <ShowcaseCommentBar />
           <ShowcaseRefreshList />
+          <ShowcaseFloors />
+          <ShowcaseThreadCards />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
