@@ -8,18 +8,10 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, CONSENT, mock, seedPreferences, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, MEMBER_2_LOGIN, mock, seedPreferences, still, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-// the session the mock forum holds for 夜雨听风 (uid 2)
-const LOGIN = JSON.stringify({
-  uid: 2,
-  S5r8_2132_saltkey: 'Xk3pQ9aZ',
-  S5r8_2132_auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ',
-  hash: 'f0e1d2c3',
-  email: 'member2@example.com',
-});
 // the mock forum's own moment
 const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 
@@ -32,7 +24,7 @@ const member =
   (more = {}) =>
   /** @param {Page} page */
   async (page) => {
-    await seedPreferences(page, { ...CONSENT, login: LOGIN, ...more });
+    await seedPreferences(page, { ...CONSENT, login: MEMBER_2_LOGIN, ...more });
     await page.clock.setFixedTime(MOCK_NOW);
   };
 

@@ -6,20 +6,10 @@ import { scaled } from '@/ui/theme/screenAdapter';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { UserNameText } from '@/ui/UserNameText';
 import { BlockedUserPlaceholder } from '../floors/BlockedUserPlaceholder';
-import { ThreadCard } from './ThreadCard';
+import { ThreadCard, type ThreadCardProps } from './ThreadCard';
 import './cards.css';
 
-export interface ThreadListItemProps {
-  price?: number | null;
-  replycredit?: number | null;
-  soldOut?: boolean;
-  /** Already cleaned by the list. */
-  title: string;
-  forumName: string;
-  views?: number | null;
-  replies?: number | null;
-  likes?: number | null;
-  cover?: string | null;
+export interface ThreadListItemProps extends ThreadCardProps {
   avatar: string;
   authorName: string;
   level?: AuthorLevel | null;
@@ -39,22 +29,22 @@ const BLOCKED_LABEL = '此用户已被你屏蔽';
  * card's place, so every row has the same height.
  */
 export function ThreadListItem(props: ThreadListItemProps) {
-  const { blocked, timeText } = props;
+  const { avatar, authorName, level, medals, timeText, onTap, blocked, testId, ...card } = props;
   return (
     <div
       className="vq-thread-list-item"
-      data-testid={props.testId ?? 'thread-list-item'}
+      data-testid={testId ?? 'thread-list-item'}
       data-blocked={blocked}
-      {...pressableProps(props.onTap)}
-      aria-label={blocked ? BLOCKED_LABEL : props.title}
+      {...pressableProps(onTap)}
+      aria-label={blocked ? BLOCKED_LABEL : card.title}
     >
       <div className="vq-thread-list-item__author">
-        <UserAvatar size={scaled(24)} url={props.avatar} />
+        <UserAvatar size={scaled(24)} url={avatar} />
         <span className="vq-thread-list-item__name">
-          <UserNameText name={props.authorName} fontSize={12} />
+          <UserNameText name={authorName} fontSize={12} />
         </span>
         <span className="vq-thread-list-item__badges">
-          <AuthorBadgeRow isThreadStarter={false} level={props.level} medals={props.medals} />
+          <AuthorBadgeRow isThreadStarter={false} level={level} medals={medals} />
         </span>
         {timeText ? (
           <span className="vq-thread-list-item__time" data-testid="thread-list-item-time">
@@ -68,17 +58,7 @@ export function ThreadListItem(props: ThreadListItemProps) {
             <BlockedUserPlaceholder compact />
           </div>
         ) : (
-          <ThreadCard
-            price={props.price}
-            replycredit={props.replycredit}
-            soldOut={props.soldOut}
-            title={props.title}
-            forumName={props.forumName}
-            views={props.views}
-            replies={props.replies}
-            likes={props.likes}
-            cover={props.cover}
-          />
+          <ThreadCard {...card} />
         )}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { AuthorLevel } from '@/services/records/authorLevel';
 import { threadSummaryFromJson } from '../ThreadSummary';
+import { boardThreadRowOf } from './boardThreadRow';
 import { cardCountsText } from './cardCounts';
 import { ContentCard } from './ContentCard';
 import { formatCount } from './formatCount';
@@ -184,5 +185,50 @@ describe('PinnedThreadStrip', () => {
     ]);
     fireEvent.click(rows[1]);
     expect(onTap).toHaveBeenCalledWith(threads[1]);
+  });
+});
+
+describe('boardThreadRowOf', () => {
+  const summary = (over: Record<string, unknown> = {}) =>
+    threadSummaryFromJson({
+      fid: 2,
+      tid: 2001,
+      avatar: 'https://bbs.example.cn/uc_server/avatar.php?uid=3',
+      author: '山海经里的猫',
+      authorid: 3,
+      subject: '【教程】Windows &amp; Linux <b>双系统</b>',
+      typename: '教程',
+      dateline: '2026-12-30',
+      views: 10,
+      replies: 2,
+      support: 5,
+      lastpost: '3&nbsp;分钟前',
+      lastposter: '',
+      status: 0,
+      displayorder: 0,
+      price: 0,
+      replycredit: 0,
+      ...over,
+    });
+  const context = { boardName: '发现之门', byDateline: false, onTap: () => {} };
+
+  it('decodes the title with its category and then removes tags; the board falls back to the list’s', () => {
+    const row = boardThreadRowOf(summary({ subject: '&lt;i&gt;斜体&lt;/i&gt; 与 <b>粗体</b>' }), context);
+    expect(row.title).toBe('[教程] 斜体 与 粗体');
+    expect(row.forumName).toBe('发现之门');
+    expect(row.likes).toBe(5);
+  });
+
+  it('shows the last reply decoded, or the posting time when sorted by it', () => {
+    expect(boardThreadRowOf(summary(), context).timeText).toBe('3 分钟前');
+    expect(boardThreadRowOf(summary(), { ...context, byDateline: true }).timeText).toBe('2026-12-30');
+  });
+
+  it('takes the cover from the attachment, empty when its address is none, and no cover without one', () => {
+    const file = { aid: 1, filename: 'c.jpg', filesize: 1, description: '', isimage: 1, width: 640 };
+    const cover = (attachment: unknown) => boardThreadRowOf(summary({ attachment }), context).cover;
+    expect(cover(undefined)).toBeNull();
+    expect(cover({ ...file, url: 'https://bbs.example.cn/c.jpg' })).toBe('https://bbs.example.cn/c.jpg');
+    expect(cover({ ...file, url: null })).toBe('');
   });
 });
