@@ -20,19 +20,19 @@ beforeEach(async () => {
   await mock.reset();
 });
 
-test('首页, 论坛, 首页, 论坛: the forum tab keeps its state while another tab shows', async () => {
+test('首页, 小工具, 首页, 小工具: a tab keeps its state while another tab shows', async () => {
   await withApp({ path: '/tabs' }, async (page) => {
     await shell(page).getByTestId('tab-welfare').waitFor();
-    assert.equal(await shell(page).getByTestId('tab-forum').count(), 0);
-    await tap(page, 'tab_moex');
-    const forum = shell(page).getByTestId('tab-forum');
-    await forum.getByTestId('tab-forum-tap').click();
-    await forum.getByTestId('tab-forum-tap').click();
+    assert.equal(await shell(page).getByTestId('tab-tool').count(), 0);
+    await tap(page, 'tab_tool');
+    const tool = shell(page).getByTestId('tab-tool');
+    await tool.getByTestId('tab-tool-tap').click();
+    await tool.getByTestId('tab-tool-tap').click();
     await tap(page, 'tab_welfare');
-    assert.equal(await forum.isVisible(), false);
-    await tap(page, 'tab_moex');
-    assert.equal(await forum.getByTestId('tab-forum-taps').textContent(), '已点击 2 次');
-    assert.equal(await selected(page), 'tab-tab_moex');
+    assert.equal(await tool.isVisible(), false);
+    await tap(page, 'tab_tool');
+    assert.equal(await tool.getByTestId('tab-tool-taps').textContent(), '已点击 2 次');
+    assert.equal(await selected(page), 'tab-tab_tool');
   });
 });
 
@@ -54,7 +54,7 @@ test('a guest tapping “我的” gets the login page; back shows the me tab; �
     await login.getByTestId('tab-tab_moex').click();
     await login.waitFor({ state: 'detached' });
     assert.equal(await selected(page), 'tab-tab_moex');
-    await shell(page).getByTestId('tab-forum').waitFor();
+    await shell(page).getByTestId('forum-tab-guest').waitFor();
     assert.match(new URL(page.url()).pathname, /^\/tabs$/);
   });
 });

@@ -412,7 +412,61 @@ function commonIcons() {
     ...firstFloorPictures(),
     ...floorPictures(),
     ...levelBadges(),
+    ...formIcons(),
   ];
+}
+
+/**
+ * The form pages' field pictures (the user, the lock, the two security marks) in their own
+ * colours, and the settings gear in one colour, tinted by the app.
+ */
+function formIcons() {
+  const ink = rgb('#324558');
+  const brand = rgb('#FD812B');
+  const { out, icon } = commonPictures();
+  icon('icon/icon_login_user.png', 60, (c) => {
+    c.fill(circle(30, 20, 11), brand);
+    c.fill(minus(roundRect(10, 34, 40, 26, 13), roundRect(0, 54, 60, 6, 0)), brand);
+  });
+  icon('icon/icon_login_password.png', 60, (c) => {
+    c.fill(minus(roundRect(17, 6, 26, 28, 13), roundRect(22, 11, 16, 28, 8)), brand);
+    c.fill(roundRect(10, 24, 40, 30, 8), brand);
+    c.fill(roundRect(27, 32, 6, 13, 3), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_login_security1.png', 60, (c) => {
+    c.fill(
+      polygon([
+        [30, 4],
+        [52, 12],
+        [50, 34],
+        [30, 56],
+        [10, 34],
+        [8, 12],
+      ]),
+      brand,
+    );
+    c.fill(union(stroke(20, 29, 27, 36, 5), stroke(27, 36, 40, 22, 5)), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_login_security2.png', 60, (c) => {
+    c.fill(roundRect(6, 8, 48, 36, 10), brand);
+    c.fill(
+      polygon([
+        [16, 42],
+        [14, 56],
+        [30, 42],
+      ]),
+      brand,
+    );
+    for (const x of [18, 30, 42]) c.fill(circle(x, 26, 4), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_settings.png', 60, (c) => {
+    const teeth = Array.from({ length: 8 }, (_, i) => {
+      const t = (i * Math.PI) / 4;
+      return stroke(30, 30, 30 + 24 * Math.cos(t), 30 + 24 * Math.sin(t), 9);
+    });
+    c.fill(minus(union(circle(30, 30, 18), ...teeth), circle(30, 30, 8)), ink);
+  });
+  return out;
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
-import { lockdown, loginFailures, sessions } from './account.mjs';
+import { lockdown, loginFailures, loginNow, securityQuestions, sessions } from './account.mjs';
 import { attachments } from './attachments.mjs';
 import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './banners.mjs';
 import * as forum from './forum.mjs';
@@ -27,6 +27,8 @@ export function createState(origins) {
     lockdown,
     sessions,
     loginFailures,
+    securityQuestions,
+    loginNow,
     orders,
     unreadMessages,
     unreadNotices,

@@ -33,6 +33,10 @@ export interface BuildSettings {
   webViewChannel: string;
   /** The app's own order of the 62 letters and digits for short ids; empty: the encoder's own order. */
   shortIdAlphabet: string;
+  /** The API key of the login request: eight lowercase letters, agreed with the server. */
+  loginKey: string;
+  /** The word the login request is signed with, agreed with the server; six characters or more. */
+  loginSigningWord: string;
   /** The web copy of the privacy terms on the community's policy site; empty when there is none. */
   privacyPolicyUrl: string;
 }
@@ -105,6 +109,20 @@ export function parseShortIdAlphabet(raw: string): string {
   return raw;
 }
 
+export function parseLoginKey(raw: string): string {
+  if (!/^[a-z]{8}$/.test(raw)) {
+    throw new Error('build setting VITE_LOGIN_KEY must be eight lowercase letters');
+  }
+  return raw;
+}
+
+export function parseLoginSigningWord(raw: string): string {
+  if ([...raw].length < 6) {
+    throw new Error('build setting VITE_LOGIN_SIGNING_WORD must be six characters or more');
+  }
+  return raw;
+}
+
 /** An https address, or the empty text for none. */
 export function parseHttpsAddress(raw: string, name: string): string {
   if (raw === '') return raw;
@@ -137,6 +155,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     allowedPlayerHosts: parsePlayerHosts(text(env, 'VITE_ALLOWED_PLAYER_HOSTS', '[]') || '[]'),
     webViewChannel: parseWebViewChannel(text(env, 'VITE_WEB_VIEW_CHANNEL', 'MorvexBridge') || 'MorvexBridge'),
     shortIdAlphabet: parseShortIdAlphabet(text(env, 'VITE_SHORT_ID_ALPHABET', '')),
+    loginKey: parseLoginKey(text(env, 'VITE_LOGIN_KEY', '')),
+    loginSigningWord: parseLoginSigningWord(text(env, 'VITE_LOGIN_SIGNING_WORD', '')),
     privacyPolicyUrl: parseHttpsAddress(text(env, 'VITE_PRIVACY_POLICY_URL', ''), 'VITE_PRIVACY_POLICY_URL'),
   };
 }

@@ -1,3 +1,4 @@
+import { LoginPage } from '../../account/login/LoginPage';
 import { memberRouteUid } from '../../account/memberRoute';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
@@ -39,7 +40,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/entry', page: () => <EntryPage /> },
     { path: '/ads', page: () => <AdsPage /> },
     { path: '/tabs', page: () => <TabShell /> },
-    { path: '/login', page: withTabBar('登录') },
+    { path: '/login', page: () => <LoginPage /> },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
     { path: '/register', page: withTabBar('注册') },

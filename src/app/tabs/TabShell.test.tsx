@@ -54,16 +54,16 @@ afterEach(async () => {
 describe('TabShell', () => {
   it('makes a tab page at its first visit and keeps it, with its state, while others show', () => {
     expect(screen.getByTestId('tab-welfare')).toBeTruthy();
-    expect([screen.queryByTestId('tab-forum'), screen.queryByTestId('tab-tool')]).toEqual([null, null]);
-    tap('tab_moex');
-    fireEvent.click(screen.getByTestId('tab-forum-tap'));
-    fireEvent.click(screen.getByTestId('tab-forum-tap'));
+    expect([screen.queryByTestId('forum-tab-guest'), screen.queryByTestId('tab-tool')]).toEqual([null, null]);
+    tap('tab_tool');
+    fireEvent.click(screen.getByTestId('tab-tool-tap'));
+    fireEvent.click(screen.getByTestId('tab-tool-tap'));
     tap('tab_welfare');
-    expect([page('tab_moex').hidden, page('tab_welfare').hidden]).toEqual([true, false]);
-    tap('tab_moex');
-    expect(screen.getByTestId('tab-forum-taps').textContent).toBe('已点击 2 次');
-    expect(screen.queryByTestId('tab-tool')).toBeNull();
-    expect(screen.getByTestId('tab-tab_moex').dataset.selected).toBe('true');
+    expect([page('tab_tool').hidden, page('tab_welfare').hidden]).toEqual([true, false]);
+    tap('tab_tool');
+    expect(screen.getByTestId('tab-tool-taps').textContent).toBe('已点击 2 次');
+    expect(screen.queryByTestId('forum-tab-guest')).toBeNull();
+    expect(screen.getByTestId('tab-tab_tool').dataset.selected).toBe('true');
   });
 
   it('shows the mini player’s place once the music has started', () => {

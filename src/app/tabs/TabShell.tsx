@@ -6,7 +6,7 @@ import { TabShellController } from '@/state/TabShellController';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { AppTabBar } from '@/ui/tabBar/AppTabBar';
 import { usePageState } from '@/ui/PageLife';
-import { ForumTabPlaceholder } from './placeholders/ForumTabPlaceholder';
+import { ForumTab } from '@/forum/ForumTab';
 import { MeTabPlaceholder } from './placeholders/MeTabPlaceholder';
 import { ToolTabPlaceholder } from './placeholders/ToolTabPlaceholder';
 import { WelfareTabPlaceholder } from './placeholders/WelfareTabPlaceholder';
@@ -16,7 +16,7 @@ import './tabShell.css';
 /** The page of each tab, by its id. */
 const tabPages: Record<string, () => ReactNode> = {
   tab_welfare: () => <WelfareTabPlaceholder />,
-  tab_moex: () => <ForumTabPlaceholder />,
+  tab_moex: () => <ForumTab />,
   tab_tool: () => <ToolTabPlaceholder />,
   tab_me: () => <MeTabPlaceholder />,
 };
