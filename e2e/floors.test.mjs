@@ -8,7 +8,8 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, CONSENT, MEMBER_2_LOGIN, mock, seedPreferences, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, mock, seedPreferences, still, withApp } from './harness.mjs';
+import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -24,7 +25,7 @@ const member =
   (more = {}) =>
   /** @param {Page} page */
   async (page) => {
-    await seedPreferences(page, { ...CONSENT, login: MEMBER_2_LOGIN, ...more });
+    await seedPreferences(page, { ...CONSENT, login: storedLogin(), ...more });
     await page.clock.setFixedTime(MOCK_NOW);
   };
 

@@ -18,6 +18,7 @@ import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseFloors } from './ShowcaseFloors';
 import { ShowcaseImages } from './ShowcaseImages';
+import { ShowcasePages } from './ShowcasePages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcasePostBodies } from './ShowcasePostBodies';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
@@ -114,6 +115,7 @@ export default function KitShowcasePage() {
           <ShowcaseWebViews />
           <ShowcaseVideo />
           <ShowcasePostLinks />
+          <ShowcasePages />
           <ShowcaseMessageText
             controller={composer}
             editableRef={composerEditable}
