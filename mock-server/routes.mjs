@@ -9,6 +9,7 @@ import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
@@ -23,7 +24,20 @@ import * as update from './api/update.mjs';
  */
 
 /** @type {RouteModule[]} */
-const modules = [core, requestCore, account, mall, attachments, forum, photos, webView, posting, update, portal];
+const modules = [
+  core,
+  requestCore,
+  account,
+  mall,
+  attachments,
+  forum,
+  photos,
+  webView,
+  posting,
+  newThread,
+  update,
+  portal,
+];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */
 function collect(kind) {

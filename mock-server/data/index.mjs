@@ -6,7 +6,7 @@ import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
 import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
-import { video } from './posting.mjs';
+import { newThreads, video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
 export function createState(origins) {
@@ -29,6 +29,7 @@ export function createState(origins) {
     articles,
     attachments,
     video,
+    newThreads,
     update: updateConfig(origins),
   });
 }

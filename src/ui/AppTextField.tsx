@@ -7,7 +7,8 @@ import './kit.css';
 import type { TextController } from './TextController';
 
 export type InputAction = 'next' | 'done' | 'go' | 'search' | 'send';
-export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
+/** `digits`: the digit keyboard over a plain text field, which keeps the text as typed. */
+export type KeyboardType = 'text' | 'email' | 'number' | 'digits' | 'phone' | 'url';
 export type AutofillHint = 'email' | 'username' | 'password';
 
 export interface AppTextFieldProps {
@@ -27,6 +28,10 @@ export interface AppTextFieldProps {
   onTap?: () => void;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** The field took the keyboard focus (true) or let it go (false). */
+  onFocusChange?: (focused: boolean) => void;
+  /** Where the text stands in the field; the start by default. */
+  textAlign?: 'start' | 'end';
   /** Before the field: an icon, or a label such as "接收邮箱". */
   leading?: ReactNode;
   /** After the field: the eye button of password fields. */
@@ -52,6 +57,7 @@ const inputTypeOf: Record<KeyboardType, 'text' | 'email' | 'number' | 'tel' | 'u
   text: 'text',
   email: 'email',
   number: 'number',
+  digits: 'text',
   phone: 'tel',
   url: 'url',
 };
@@ -76,6 +82,8 @@ export const AppTextField = observer(function AppTextField({
   onTap,
   onChanged,
   onSubmitted,
+  onFocusChange,
+  textAlign = 'start',
   leading,
   trailing,
   padding = '0 16px',
@@ -140,7 +148,7 @@ export const AppTextField = observer(function AppTextField({
     '--border-width': '0',
     minHeight: 0,
     flex: 1,
-    textAlign: 'start',
+    textAlign,
   } as CSSProperties;
 
   return (
@@ -163,11 +171,14 @@ export const AppTextField = observer(function AppTextField({
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
             type={obscure ? 'password' : keyboardType ? inputTypeOf[keyboardType] : 'text'}
+            inputmode={keyboardType === 'digits' ? 'numeric' : undefined}
             readonly={readOnly}
             autofocus={autofocus}
             enterkeyhint={inputAction}
             autocomplete={autofillHints?.length ? autocompleteOf[autofillHints[0]] : 'off'}
             onClick={onTap}
+            onIonFocus={onFocusChange && (() => onFocusChange(true))}
+            onIonBlur={onFocusChange && (() => onFocusChange(false))}
             onIonInput={(e) => {
               const value = String(e.detail.value ?? '');
               const el = e.target as HTMLIonInputElement;

@@ -22,6 +22,7 @@ import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
+import { ShowcasePostThread } from './ShowcasePostThread';
 import { ShowcaseMessageText } from './ShowcaseMessageText';
 
 /**
@@ -104,6 +105,7 @@ export default function KitShowcasePage() {
           <ShowcaseDialogs />
           <ShowcaseWebViews />
           <ShowcaseVideo />
+          <ShowcasePostThread />
           <ShowcasePostLinks />
           <ShowcaseMessageText
             controller={composer}

@@ -7,7 +7,7 @@ import { threadRouteTarget } from '../../forum/ThreadRouteArgs';
 import { chatTargetOf } from '../../messages/ChatTarget';
 import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
-import { postThreadArgsOf } from '../../posting/PostThreadArgs';
+import { PostThreadPage } from '../../posting/PostThreadPage';
 import { StartPage } from '../StartPage';
 import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
 import type { AppRoute } from '../../state/navigation/AppRoute';
@@ -60,10 +60,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/post_thread',
-      page: page((argument) => {
-        const { args, valid } = postThreadArgsOf(argument);
-        return { title: args.forumName || '发帖', lines: ['fid: ' + args.fid], closes: !valid };
-      }, 'form'),
+      page: () => <PostThreadPage />,
+      // the editor asks before it goes: the close button and the back button, never a swipe
+      swipeBack: false,
+      backButtonPops: false,
     },
     {
       path: '/thread',
