@@ -149,29 +149,32 @@ const PostThreadView = observer(function PostThreadView({ editor }: { editor: Po
               testId="post-type-chips"
             />
           )}
-          <AppTextField
-            controller={editor.title}
-            hint="起个响亮的标题 (80 字以内)"
-            maxLines={1}
-            padding="0"
-            style={{ fontSize: 16, fontWeight: 500 }}
-            onFocusChange={(focused) => onTitleFocusChange(editor, focused)}
-            testId="post-thread-title"
-          />
-          <ComposerTextField
-            controller={editor.body}
-            editableRef={(e) => {
-              editor.bodyEditable = e;
-            }}
-            scrollRef={(el) => {
-              editor.bodyScroll = el;
-            }}
-            focusNode={editor.bodyFocus}
-            keyboardAction="newline"
-            hint={bounty ? '输入正文（选填，补充说明）' : '输入正文'}
-            minLines={8}
-            testId="post-thread-body"
-          />
+          <div className="post-thread-writing">
+            <AppTextField
+              controller={editor.title}
+              hint="起个响亮的标题 (80 字以内)"
+              maxLines={1}
+              padding="0"
+              style={{ fontSize: 16, fontWeight: 500 }}
+              onFocusChange={(focused) => onTitleFocusChange(editor, focused)}
+              testId="post-thread-title"
+            />
+            <ComposerTextField
+              controller={editor.body}
+              editableRef={(e) => {
+                editor.bodyEditable = e;
+              }}
+              scrollRef={(el) => {
+                editor.bodyScroll = el;
+              }}
+              focusNode={editor.bodyFocus}
+              keyboardAction="newline"
+              hint={bounty ? '输入正文（选填，补充说明）' : '输入正文'}
+              backgroundColor="transparent"
+              minLines={8}
+              testId="post-thread-body"
+            />
+          </div>
           <div className="post-thread-attachments">
             <AttachmentStrip editor={editor} />
             {videoJob && (

@@ -24,7 +24,6 @@ export function SettingTextField({
         <div className="post-thread-setting-field">
           <AppTextField
             controller={controller}
-            underline={false}
             keyboardType={text ? 'text' : 'digits'}
             textAlign="end"
             padding="0"

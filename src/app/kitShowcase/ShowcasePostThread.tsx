@@ -43,7 +43,7 @@ export function ShowcasePostThread() {
       />
       <TextActionButton
         text="发帖"
-        testId="kit-post-thread"
+        testId="kit-post-thread-open"
         onPressed={() => void openPostThread(board.fid, board.name, load)}
       />
       <ol data-testid="kit-board-threads" style={{ width: '100%', margin: 0, paddingInlineStart: 20 }}>
