@@ -1,4 +1,4 @@
-/* global window, localStorage -- the evaluated callbacks run in the page */
+/* global window, document -- the evaluated callbacks run in the page */
 /**
  * The new-thread editor in Chromium with member 2 logged in, opened from the 发帖 entry
  * of the kit's showcase (a board's post button until the board pages exist): a thread
@@ -53,8 +53,18 @@ async function loggedIn(page, extra = {}) {
 
 /** @param {Page} page */
 const kit = (page) => page.getByTestId('kit-page').filter({ visible: true });
+/** Every editor in the stack, the one on top last. @param {Page} page */
+const editors = (page) => page.locator('[data-testid="page-post_thread"]:not(.ion-page-hidden)');
 /** The editor on top. @param {Page} page */
-const editor = (page) => page.getByTestId('page-post_thread').filter({ visible: true });
+const editor = (page) => editors(page).last();
+
+/** Waits until the stack holds `count` editors. @param {Page} page @param {number} count */
+async function untilEditors(page, count) {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="page-post_thread"]').length === n,
+    count,
+  );
+}
 
 /** Opens the editor on a board from the showcase's 发帖 entry. @param {Page} page @param {2 | 40 | 62} fid */
 async function openEditor(page, fid) {
@@ -127,6 +137,41 @@ async function untilAsked(route, count, action = '') {
   }
 }
 
+/** The system back button of the phone. @param {Page} page */
+const pressBack = (page) => page.evaluate(() => /** @type {any} */ (window).__deviceHooks.pressBack());
+
+/** Closes the editor by its close button and answers the sheet. @param {Page} page @param {string} choice */
+async function leaveWith(page, choice) {
+  await editor(page).getByTestId('post-thread-close').click();
+  const before = await page.getByTestId('page-post_thread').count();
+  await optionSheet(page).getByText(choice, { exact: true }).click();
+  await untilEditors(page, before - 1);
+}
+
+/** The title and body the editor shows. @param {Page} page */
+async function shown(page) {
+  return {
+    title: await editor(page).getByTestId('post-thread-title').locator('input').inputValue(),
+    body: await editor(page).getByTestId('post-thread-body-input').innerText(),
+    images: await editor(page).locator('.post-thread-thumb').count(),
+  };
+}
+
+/** Uploads are done within 1.5 s of the page clock; the server then says it is still at work. */
+async function quickVideoProcessing() {
+  const state = await mock.state();
+  await mock.seed({ video: { ...state.video, config: { ...state.video.config, proc_timeout: 0 } } });
+}
+
+/** Waits for the clip's confirm and lets the page's clock run to ready. @param {Page} page */
+async function untilVideoReady(page) {
+  await untilAsked('mod:r2video', 1, 'confirm');
+  await page.clock.runFor(1500);
+  await editor(page)
+    .getByText(/^视频已就绪/)
+    .waitFor();
+}
+
 /** The titles of the board's newest threads on the showcase. @param {Page} page */
 const boardTitles = (page) => kit(page).getByTestId('kit-board-threads').locator('li').allTextContents();
 
@@ -164,7 +209,7 @@ test('a thread with a smiley and two pictures: both go up, the thread follows, a
     assert.doesNotMatch(posted.form.message, /\[/);
 
     await notice.getByTestId('notice-dialog-confirm').click();
-    await editor(page).waitFor({ state: 'detached' });
+    await untilEditors(page, 0);
     await kit(page).getByTestId('kit-board-threads').getByText('周末去西湖骑行的路线分享').waitFor();
     assert.equal((await boardTitles(page))[0], '周末去西湖骑行的路线分享');
   });
@@ -192,7 +237,7 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
 
         await editor(page).getByTestId('post-thread-close').click();
         await optionSheet(page).getByTestId('option-sheet-item-1').click();
-        await editor(page).waitFor({ state: 'detached' });
+        await untilEditors(page, 0);
         await openEditor(page, 40);
         await editor(page).getByTestId('post-type-chips-1').click();
         await editor(page).getByTestId('bounty-panel').waitFor();
@@ -203,3 +248,203 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
     );
   });
 }
+
+const HELP_TITLE = '求助：家里的路由器每天晚上都掉线';
+const HELP_BODY = '换了网线也不行，重启之后能好半小时，有没有懂的朋友';
+
+test('the tip on a help-seeking title: 继续发布普通帖 posts, and after a refused reply the tip does not come again', async () => {
+  await mock.fault('mod:newthread', {
+    times: 1,
+    body: JSON.stringify({ errcode: 1, errmsg: '抱歉，您的帖子小于 10 个字符的限制' }),
+  });
+  await withApp({ path: '/__kit', beforeOpen: (page) => loggedIn(page) }, async (page) => {
+    await openEditor(page, 40);
+    await typeTitle(page, HELP_TITLE);
+    await typeBody(page, HELP_BODY);
+    await editor(page).getByTestId('post-thread-publish').click();
+    const tip = page.getByTestId('bounty-tip');
+    await tip.getByText('你的标题看起来像是在求助，到“互助悬赏”发悬赏帖，热心坛友会更快帮你解决～').waitFor();
+    assert.deepEqual(await tip.locator('ion-button').allTextContents(), [
+      '在本板块发布悬赏帖',
+      '去"互助悬赏"发悬赏帖',
+      '继续发布普通帖',
+    ]);
+    await tip.getByTestId('bounty-tip-normal').click();
+    await page.getByTestId('error-notice').getByText('抱歉，您的帖子小于 10 个字符的限制').waitFor();
+    assert.deepEqual(await shown(page), { title: HELP_TITLE, body: HELP_BODY, images: 0 });
+
+    await editor(page).getByTestId('post-thread-publish').click();
+    await page.getByTestId('notice-dialog').getByText('帖子发布成功').waitFor();
+    assert.equal(
+      await page.locator('.vq-overlay:not(.vq-overlay--leaving) [data-testid="bounty-tip"]').count(),
+      0,
+    );
+    assert.equal((await requestsOf('mod:newthread')).length, 2);
+  });
+});
+
+test('the tip’s 在本板块发布悬赏帖 turns the thread into a bounty here', async () => {
+  await withApp({ path: '/__kit', beforeOpen: (page) => loggedIn(page) }, async (page) => {
+    await openEditor(page, 40);
+    await typeTitle(page, HELP_TITLE);
+    await editor(page).getByTestId('post-thread-publish').click();
+    await page.getByTestId('bounty-tip-here').click();
+    await editor(page).getByTestId('bounty-panel').waitFor();
+    assert.equal(await editor(page).getByTestId('post-type-chips-1').getAttribute('aria-checked'), 'true');
+    await editor(page).getByTestId('bounty-amount').locator('input').fill(' 20 ');
+    await editor(page).getByTestId('post-thread-publish').click();
+    await page.getByTestId('notice-dialog').getByText('帖子发布成功').waitFor();
+    const [posted] = await requestsOf('mod:newthread');
+    assert.deepEqual(
+      [posted.form.posttype, posted.form.xuanshang_amount, posted.form.message],
+      ['bounty', '20', ''],
+    );
+  });
+});
+
+test('the tip’s bounty board: the post moves with its picture and video, comes back with its video, and once posted there both editors close and the draft is gone', async () => {
+  await quickVideoProcessing();
+  const draft = {
+    post_thread_owner: 2,
+    post_thread_subject: HELP_TITLE,
+    post_thread_message: HELP_BODY,
+    post_thread_extra: JSON.stringify({ fid: 40, tags: '路由器', imagePaths: [] }),
+  };
+  await withApp(
+    {
+      path: '/__kit',
+      beforeOpen: async (page) => {
+        await loggedIn(page, draft);
+        await page.clock.install();
+      },
+    },
+    async (page) => {
+      await openEditor(page, 40);
+      assert.deepEqual(await shown(page), { title: HELP_TITLE, body: HELP_BODY, images: 0 });
+      await addPicture(page, 'a.png', PICTURE_A);
+      await attachClip(page);
+      await untilVideoReady(page);
+
+      for (const round of ['back', 'post']) {
+        await editor(page).getByTestId('post-thread-publish').click();
+        await page.getByTestId('bounty-tip-board').click();
+        await untilEditors(page, 2);
+        await settled(page);
+        assert.equal(await editor(page).getByTestId('post-thread-board').innerText(), '互助悬赏');
+        assert.deepEqual(await shown(page), { title: HELP_TITLE, body: HELP_BODY, images: 1 });
+        await editor(page)
+          .getByText(/^视频已就绪/)
+          .waitFor();
+        if (round === 'back') {
+          await leaveWith(page, '不保存');
+          await settled(page);
+          // the first editor has its video again, and nothing was thrown away
+          await editor(page).getByTestId('video-status-card').waitFor();
+          assert.equal(await editor(page).getByTestId('post-thread-board').innerText(), '综合讨论');
+          assert.equal((await untilAsked('mod:r2video', 0, 'delete')).length, 0);
+        }
+      }
+      await editor(page).getByTestId('post-thread-publish').click();
+      const notice = page.getByTestId('notice-dialog');
+      await notice.getByText('帖子发布成功').waitFor();
+      const [posted] = await requestsOf('mod:newthread');
+      assert.equal(posted.form.fid, '62');
+      assert.equal(posted.form.message, `${HELP_BODY}\n[r2video]5201[/r2video]`);
+      assert.equal(posted.form.aids, '11');
+      await notice.getByTestId('notice-dialog-confirm').click();
+      await untilEditors(page, 0);
+      await kit(page).waitFor();
+
+      await openEditor(page, 40);
+      assert.deepEqual(await shown(page), { title: '', body: '', images: 0 });
+      assert.equal((await untilAsked('mod:r2video', 0, 'delete')).length, 0);
+    },
+  );
+});
+
+test('drafts: 保存 brings everything back, 不保存 keeps the older draft, and a reload while typing loses nothing', async () => {
+  await withApp({ path: '/__kit', beforeOpen: (page) => loggedIn(page) }, async (page) => {
+    await openEditor(page, 40);
+    await typeTitle(page, '分享一个好用的记账方法');
+    await typeBody(page, '每天睡前花两分钟，把当天的开销记下来');
+    await addPicture(page, 'a.png', PICTURE_A);
+    await addPicture(page, 'b.png', PICTURE_B);
+    // the phone's back button asks as the close button does
+    await pressBack(page);
+    await optionSheet(page).getByText('保存', { exact: true }).click();
+    await untilEditors(page, 0);
+
+    await openEditor(page, 40);
+    const saved = {
+      title: '分享一个好用的记账方法',
+      body: '每天睡前花两分钟，把当天的开销记下来',
+      images: 2,
+    };
+    assert.deepEqual(await shown(page), saved);
+    await typeTitle(page, '改了又不要的标题');
+    await leaveWith(page, '不保存');
+    await openEditor(page, 40);
+    assert.deepEqual(await shown(page), saved);
+
+    await typeTitle(page, '分享一个好用的记账方法（第二版）');
+    await page.waitForFunction(
+      (key) => (localStorage.getItem(key) ?? '').includes('第二版'),
+      `${PREFS_PREFIX}post_thread_autosave`,
+    );
+    await page.reload();
+    await page.goto(new URL('/__kit', page.url()).toString());
+    await openEditor(page, 40);
+    assert.deepEqual(await shown(page), { ...saved, title: '分享一个好用的记账方法（第二版）' });
+  });
+});
+
+test('a video still uploading at publish waits behind 正在处理视频; back leaves it running, and once ready the body ends with its tag', async () => {
+  await quickVideoProcessing();
+  await mock.fault('prefix:/r2-bucket/', { delayMs: 1500, times: 1 });
+  await withApp(
+    { path: '/__kit', beforeOpen: async (page) => (await loggedIn(page), await page.clock.install()) },
+    async (page) => {
+      await openEditor(page, 40);
+      await typeTitle(page, '断桥残雪');
+      await typeBody(page, '傍晚');
+      await attachClip(page);
+      await editor(page)
+        .getByText(/^正在上传 \d+%$/)
+        .waitFor();
+      await editor(page).getByTestId('post-thread-publish').click();
+      const wait = page.getByTestId('video-wait-dialog');
+      await wait.getByText('正在处理视频').waitFor();
+      await pressBack(page);
+      await page
+        .getByTestId('status-toast')
+        .getByText('已取消发布，视频会继续在后台上传，好了之后再点发布即可')
+        .waitFor();
+      await wait.waitFor({ state: 'detached' });
+      await untilVideoReady(page);
+      await editor(page).getByTestId('post-thread-publish').click();
+      await page.getByTestId('notice-dialog').getByText('帖子发布成功').waitFor();
+      const [posted] = await requestsOf('mod:newthread');
+      assert.equal(posted.form.message, '傍晚\n[r2video]5201[/r2video]');
+    },
+  );
+});
+
+test('an editor holding only a video asks 放弃视频并离开, which deletes the upload', async () => {
+  await quickVideoProcessing();
+  await withApp(
+    { path: '/__kit', beforeOpen: async (page) => (await loggedIn(page), await page.clock.install()) },
+    async (page) => {
+      await openEditor(page, 40);
+      await attachClip(page);
+      await untilVideoReady(page);
+      await editor(page).getByTestId('post-thread-close').click();
+      assert.deepEqual(await optionSheet(page).locator('[role="listitem"]').allTextContents(), [
+        '放弃视频并离开',
+      ]);
+      await optionSheet(page).getByText('放弃视频并离开').click();
+      await untilEditors(page, 0);
+      const [deleted] = await untilAsked('mod:r2video', 1, 'delete');
+      assert.equal(deleted.form.rid, '5201');
+    },
+  );
+});

@@ -104,13 +104,18 @@ export const AppTextField = observer(function AppTextField({
     ...hintStyle,
   });
 
+  // the last selection the field itself reported: an echo of it is no placement by code
+  const reported = useRef<{ start: number; end: number } | null>(null);
+
   // keep the controller's idea of the caret in step with the field's
   useEffect(() => {
     let native: HTMLInputElement | null = null;
     let alive = true;
     const track = () => {
-      if (native && native.selectionStart !== null && native.selectionEnd !== null)
+      if (native && native.selectionStart !== null && native.selectionEnd !== null) {
+        reported.current = { start: native.selectionStart, end: native.selectionEnd };
         controller.setSelection(native.selectionStart, native.selectionEnd);
+      }
     };
     void input.current?.getInputElement?.().then((el) => {
       if (!alive) return;
@@ -127,6 +132,9 @@ export const AppTextField = observer(function AppTextField({
   const { selectionStart, selectionEnd } = controller;
   useEffect(() => {
     if (selectionStart < 0) return;
+    const echo = reported.current;
+    // the member may have moved the caret since the field told of it; only code moves it here
+    if (echo && echo.start === selectionStart && echo.end === selectionEnd) return;
     void input.current?.getInputElement?.().then((el) => {
       if (
         el.value === controller.text &&
@@ -183,11 +191,10 @@ export const AppTextField = observer(function AppTextField({
               const value = String(e.detail.value ?? '');
               const el = e.target as HTMLIonInputElement;
               const native = el.querySelector('input');
-              controller.setValue({
-                text: value,
-                selectionStart: native?.selectionStart ?? value.length,
-                selectionEnd: native?.selectionEnd ?? value.length,
-              });
+              const start = native?.selectionStart ?? value.length;
+              const end = native?.selectionEnd ?? value.length;
+              reported.current = { start, end };
+              controller.setValue({ text: value, selectionStart: start, selectionEnd: end });
               onChanged?.(value);
             }}
             onKeyDown={(e) => {
