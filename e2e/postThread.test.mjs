@@ -203,7 +203,12 @@ test('a thread with a smiley and two pictures: both go up, the thread follows, a
     const [posted] = await requestsOf('mod:newthread');
     assert.equal(posted.form.fid, '40');
     assert.equal(posted.form.subject, '周末去西湖骑行的路线分享');
-    assert.equal(posted.form.aids, '11,12');
+    // the two went up at once: the one that arrived first took the first id
+    /** @type {{ filename: string, aid: number }[]} */
+    const uploaded = (await mock.state()).newThreads.uploads;
+    const aidOf = (/** @type {string} */ name) => uploaded.find((u) => u.filename.endsWith(name))?.aid;
+    assert.deepEqual([aidOf('a.png'), aidOf('b.png')].sort(), [11, 12]);
+    assert.equal(posted.form.aids, `${aidOf('a.png')},${aidOf('b.png')}`);
     assert.equal(posted.form.is_app, '1');
     assert.match(posted.form.message, /^从断桥出发，沿北山街到曲院风荷，一路风景很好\S+$/);
     assert.doesNotMatch(posted.form.message, /\[/);
