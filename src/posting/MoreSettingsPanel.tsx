@@ -42,16 +42,11 @@ export const MoreSettingsPanel = observer(function MoreSettingsPanel({
             />
           )}
           {options.allowAnonymous && (
-            <SettingsRow
+            <SwitchRow
               title="匿名发布"
-              trailing={
-                <EditorSwitch
-                  label="匿名发布"
-                  value={editor.anonymous}
-                  testId="setting-anonymous"
-                  onChanged={(anonymous) => editor.update({ anonymous })}
-                />
-              }
+              value={editor.anonymous}
+              testId="setting-anonymous"
+              onChanged={(anonymous) => editor.update({ anonymous })}
             />
           )}
           {options.allowReplyCredit && <ReplyCreditRows editor={editor} options={options} />}
@@ -72,16 +67,11 @@ const ReplyCreditRows = observer(function ReplyCreditRows({
   const { creditName, balance } = options.replyCredit;
   return (
     <>
-      <SettingsRow
+      <SwitchRow
         title="回帖奖励"
-        trailing={
-          <EditorSwitch
-            label="回帖奖励"
-            value={editor.replyCreditOn}
-            testId="setting-reply-credit"
-            onChanged={(replyCreditOn) => editor.update({ replyCreditOn })}
-          />
-        }
+        value={editor.replyCreditOn}
+        testId="setting-reply-credit"
+        onChanged={(replyCreditOn) => editor.update({ replyCreditOn })}
       />
       {editor.replyCreditOn && (
         <>
@@ -130,16 +120,11 @@ const RushReplyRows = observer(function RushReplyRows({
 }) {
   return (
     <>
-      <SettingsRow
+      <SwitchRow
         title="抢楼(限时悬赏回复)"
-        trailing={
-          <EditorSwitch
-            label="抢楼(限时悬赏回复)"
-            value={editor.rushOn}
-            testId="setting-rush"
-            onChanged={(rushOn) => editor.update({ rushOn })}
-          />
-        }
+        value={editor.rushOn}
+        testId="setting-rush"
+        onChanged={(rushOn) => editor.update({ rushOn })}
       />
       {editor.rushOn && (
         <>
@@ -185,3 +170,23 @@ const RushReplyRows = observer(function RushReplyRows({
     </>
   );
 });
+
+/** A setting switched on and off, its switch named by the row. */
+function SwitchRow({
+  title,
+  value,
+  onChanged,
+  testId,
+}: {
+  title: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId: string;
+}) {
+  return (
+    <SettingsRow
+      title={title}
+      trailing={<EditorSwitch label={title} value={value} testId={testId} onChanged={onChanged} />}
+    />
+  );
+}

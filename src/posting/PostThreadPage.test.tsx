@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '@/platform/log';
 import { SPUtil } from '@/services/SPUtil';
-import type { TestPlatform } from '@/platform/testPlatform';
 import { appNavigator } from '@/state/navigation/AppNavigator';
 import type { RouteEntry } from '@/state/navigation/routeEntry';
 import { RouteEntryContext } from '@/state/navigation/routeEntryContext';
 import { attachFakeNavigator } from '@/test/fakeNavigator';
-import { renderFeedbackLayers, resetFeedbackLayers } from '@/test/feedbackLayers';
 import { setUpMockForum } from '@/test/mockForum';
-import { resetAppForTest } from '@/test/resetApp';
-import { startSessionClient } from '@/test/sessionClient';
+import { setUpPostingSession } from '@/test/posting/postingSession';
 import { policyOf } from '@/test/video/videoJobKit';
 import { PostThreadArgs } from './PostThreadArgs';
 import { PostThreadPage } from './PostThreadPage';
@@ -20,23 +16,13 @@ import { find } from '@/state/registry';
 import { platformVideoJobDeps, PostVideoUploader } from './video/PostVideoUploader';
 
 const mock = setUpMockForum();
-let tp: TestPlatform;
-let logs: ReturnType<typeof captureLog>;
+const session = setUpPostingSession(mock);
 let nav: ReturnType<typeof attachFakeNavigator>;
 
-beforeEach(async () => {
-  tp = await startSessionClient(mock);
-  logs = captureLog();
+beforeEach(() => {
   nav = attachFakeNavigator('/tabs');
-  renderFeedbackLayers();
 });
-afterEach(async () => {
-  resetFeedbackLayers();
-  nav.detach();
-  logs.restore();
-  await resetAppForTest();
-  tp.dispose();
-});
+afterEach(() => nav.detach());
 
 /** The editor pushed over the tabs with the argument, and drawn; answers what it closes with. */
 function show(argument: unknown) {
@@ -148,7 +134,7 @@ describe('PostThreadPage', () => {
     show(onBoard(40));
     await optionsLoaded();
     await waitFor(() =>
-      expect(logs.lines.some((l) => l.startsWith('MXHttp.getPostInfo parse failed'))).toBe(true),
+      expect(session.logs.some((l) => l.startsWith('MXHttp.getPostInfo parse failed'))).toBe(true),
     );
     expect(page().queryByTestId('post-type-chips')).toBeNull();
     expect(page().queryByTestId('more-settings')).toBeNull();
@@ -163,9 +149,9 @@ describe('PostThreadPage', () => {
     const job = new PostVideoUploader(policyOf(), '/temporary/clip.mp4', platformVideoJobDeps());
     const images = await Promise.all(
       Array.from({ length: 9 }, async (_, i) => {
-        const path = `${await tp.files.baseDir('temporary')}/picked_images/${i}.png`;
-        await tp.files.mkdir(path.slice(0, path.lastIndexOf('/')));
-        await tp.files.writeBytes(path, new Uint8Array([1]));
+        const path = `${await session.tp.files.baseDir('temporary')}/picked_images/${i}.png`;
+        await session.tp.files.mkdir(path.slice(0, path.lastIndexOf('/')));
+        await session.tp.files.writeBytes(path, new Uint8Array([1]));
         return path;
       }),
     );

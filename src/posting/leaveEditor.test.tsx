@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '@/platform/log';
-import type { TestPlatform } from '@/platform/testPlatform';
+import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/services/SPUtil';
-import { renderFeedbackLayers, resetFeedbackLayers } from '@/test/feedbackLayers';
 import { setUpMockForum } from '@/test/mockForum';
-import { resetAppForTest } from '@/test/resetApp';
-import { startSessionClient } from '@/test/sessionClient';
+import { setUpPostingSession } from '@/test/posting/postingSession';
 import { toastTexts } from '@/test/toasts';
 import { policyOf } from '@/test/video/videoJobKit';
 import { onLeaveEditor } from './leaveEditor';
@@ -23,26 +19,13 @@ import {
   type RushTimePickers,
 } from './postEditorActions';
 import type { PostThreadEditor } from './PostThreadEditor';
-import { editorWith, recordingHost, type EditorFields } from './test/editorKit';
+import { editorWith, recordingHost, type EditorFields } from '@/test/posting/editorKit';
 import { THREAD_DRAFT_KEYS, WORKING_COPY_KEY } from './threadDraft';
 import { platformVideoJobDeps, PostVideoUploader } from './video/PostVideoUploader';
 import { PostVideoStage } from './video/videoRecords';
 
 const mock = setUpMockForum();
-let tp: TestPlatform;
-let logs: ReturnType<typeof captureLog>;
-
-beforeEach(async () => {
-  tp = await startSessionClient(mock);
-  logs = captureLog();
-  renderFeedbackLayers();
-});
-afterEach(async () => {
-  resetFeedbackLayers();
-  logs.restore();
-  await resetAppForTest();
-  tp.dispose();
-});
+const session = setUpPostingSession(mock);
 
 /** A finished upload of the mock forum, as a job holds it. */
 function uploadedJob(): PostVideoUploader {
@@ -237,7 +220,7 @@ describe('the editor’s controls', () => {
   });
 
   it('opens the smiley panel at the keyboard’s measured height once, and brings the keyboard back', () => {
-    const keyboard = tp.keyboard as typeof tp.keyboard & { bottomInset?: () => number };
+    const keyboard = session.tp.keyboard as typeof session.tp.keyboard & { bottomInset?: () => number };
     let inset = 0;
     keyboard.bottomInset = () => inset;
     const editor = editorWith({});
@@ -253,7 +236,7 @@ describe('the editor’s controls', () => {
     inset = 250;
     backToKeyboard(editor);
     openSmileyPanel(editor);
-    expect([editor.smileyPanelHeight, tp.keyboard.hideCount]).toEqual([291, 3]);
+    expect([editor.smileyPanelHeight, session.tp.keyboard.hideCount]).toEqual([291, 3]);
     expect(DEFAULT_SMILEY_PANEL_HEIGHT).toBe(336);
   });
 

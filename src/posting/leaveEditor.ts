@@ -1,10 +1,9 @@
-import { log } from '@/platform/log';
 import { showOptionSheet } from '@/ui/sheets/showOptionSheet';
 import { showToast, ToastWidgetType } from '@/ui/showToast';
 import type { PostThreadEditor } from './PostThreadEditor';
 import { saveThreadDraft } from './threadDraft';
 import { editorHasContent } from './threadWorkingCopy';
-import { discardVideo, disposeVideoJob } from './video/PostVideoUploader';
+import { throwAwayVideo } from './video/videoEditor';
 
 /**
  * The close button and the system back: an editor with content asks "保存" or "不保存";
@@ -37,13 +36,7 @@ export async function releaseVideoJob(editor: PostThreadEditor): Promise<void> {
   if (!job) return;
   editor.set({ videoJob: null });
   if (job === editor.handedVideoJob) return;
-  try {
-    await discardVideo(job);
-  } catch (e) {
-    log('PostThreadEditor discard video failed: ', e);
-  } finally {
-    disposeVideoJob(job);
-  }
+  await throwAwayVideo(job);
 }
 
 /** Leaves the editor without a result: the video released, the working copy removed. */

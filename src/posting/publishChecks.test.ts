@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { _PostType } from './postType';
 import { checkPublishInputs, titleProblem } from './publishChecks';
-import { editorWith, someVideo, type EditorFields } from './test/editorKit';
+import { editorWith, someVideo, type EditorFields } from '@/test/posting/editorKit';
 import type { PostThreadEditor } from './PostThreadEditor';
 
 /** The first refusal of a publish, in the checks' order (the help-seeking tip aside). */

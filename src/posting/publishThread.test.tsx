@@ -1,44 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '@/platform/log';
-import type { TestPlatform } from '@/platform/testPlatform';
+import { describe, expect, it } from 'vitest';
 import { SPUtil } from '@/services/SPUtil';
-import { noticeTexts, renderFeedbackLayers, resetFeedbackLayers } from '@/test/feedbackLayers';
+import { noticeTexts } from '@/test/feedbackLayers';
 import { setUpMockForum } from '@/test/mockForum';
-import { startSessionClient } from '@/test/sessionClient';
+import { setUpPostingSession } from '@/test/posting/postingSession';
 import { toastTexts } from '@/test/toasts';
-import { resetAppForTest } from '@/test/resetApp';
 import { policyOf } from '@/test/video/videoJobKit';
 import { _PostType } from './postType';
 import { postNewThread, uploadPostAttachment } from './postingApi';
 import type { PostThreadEditor } from './PostThreadEditor';
 import { confirmBountyTip, movePostToForum, onPublishPressed } from './publishThread';
-import { editorWith, recordingHost, type EditorFields } from './test/editorKit';
+import { editorWith, recordingHost, type EditorFields } from '@/test/posting/editorKit';
 import { saveThreadDraft, THREAD_DRAFT_KEYS } from './threadDraft';
 import { PostVideoUploader, platformVideoJobDeps } from './video/PostVideoUploader';
 import { PostVideoStage } from './video/videoRecords';
 
 const mock = setUpMockForum();
-let tp: TestPlatform;
-let logs: ReturnType<typeof captureLog>;
-
-beforeEach(async () => {
-  tp = await startSessionClient(mock);
-  logs = captureLog();
-  renderFeedbackLayers();
-});
-afterEach(async () => {
-  resetFeedbackLayers();
-  logs.restore();
-  await resetAppForTest();
-  tp.dispose();
-});
+const session = setUpPostingSession(mock);
 
 async function picture(name: string): Promise<string> {
-  const dir = `${(await tp.files.baseDir('temporary')) ?? '/temporary'}/picked_images`;
-  await tp.files.mkdir(dir);
+  const dir = `${(await session.tp.files.baseDir('temporary')) ?? '/temporary'}/picked_images`;
+  await session.tp.files.mkdir(dir);
   const path = `${dir}/${name}`;
-  await tp.files.writeBytes(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  await session.tp.files.writeBytes(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   return path;
 }
 
@@ -163,7 +147,7 @@ describe('publishing over the wire', () => {
     await expect(uploadPostAttachment(62, await picture('d.png'))).resolves.toBeNull();
     await expect(uploadPostAttachment(62, '/temporary/picked_images/gone.png')).resolves.toBeNull();
     expect(
-      logs.lines
+      session.logs
         .filter((l) => l.startsWith('MXHttp.') || l.startsWith('uploadPostAttachment'))
         .map((l) => l.split(':')[0]),
     ).toEqual(['MXHttp.uploadPostAttachment parse failed', 'uploadPostAttachment read file failed']);

@@ -11,7 +11,7 @@ import { applyPostingOptions, initPostThreadPage } from './postEditorActions';
 import { PostThreadArgs } from './PostThreadArgs';
 import { readPostingOptions } from './PostingOptions';
 import { _PostType } from './postType';
-import { editorWith } from './test/editorKit';
+import { editorWith } from '@/test/posting/editorKit';
 import {
   clearThreadDraft,
   restoreThreadDraft,

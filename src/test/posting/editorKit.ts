@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { PostThreadArgs } from '../PostThreadArgs';
-import { PostThreadEditor, type EditorHost, type EditorState } from '../PostThreadEditor';
-import { readPostingOptions } from '../PostingOptions';
-import type { PostVideoUploader } from '../video/PostVideoUploader';
+import { PostThreadArgs } from '@/posting/PostThreadArgs';
+import { PostThreadEditor, type EditorHost, type EditorState } from '@/posting/PostThreadEditor';
+import { readPostingOptions } from '@/posting/PostingOptions';
+import type { PostVideoUploader } from '@/posting/video/PostVideoUploader';
 
 /** A page around the editor that records how it closed and what it opened. */
 export function recordingHost(openResult: unknown = undefined) {
