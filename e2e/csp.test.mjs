@@ -9,7 +9,7 @@ beforeEach(async () => {
 
 test('the built app runs only its own scripts: an inline script and an on* attribute never run', async () => {
   await withApp({}, async (page, errors) => {
-    await page.getByTestId('start-page').waitFor();
+    await page.getByTestId('privacy-consent').waitFor();
     await page.evaluate(() => {
       const w = /** @type {any} */ (window);
       w.__ran = [];

@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { artifacts, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -39,7 +39,7 @@ async function loggedIn(page) {
       for (const [key, value] of Object.entries(values))
         localStorage.setItem(prefix + key, JSON.stringify(value));
     },
-    { prefix: PREFS_PREFIX, values: { privacy_agreed: true, login: LOGIN } },
+    { prefix: PREFS_PREFIX, values: { ...CONSENT, login: LOGIN } },
   );
   await page.clock.setFixedTime(MOCK_NOW);
 }

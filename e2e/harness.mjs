@@ -1,4 +1,4 @@
-/* global document -- the evaluated callbacks run in the page */
+/* global document, location, window -- the evaluated callbacks run in the page */
 /**
  * What every browser test uses. Each test file runs in a process of its own and starts
  * here its own mock forum on free ports and its own preview server of the built app,
@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { loadEnv, preview } from 'vite';
 import { EMBED_HOSTS } from '../mock-server/api/embeds.mjs';
 import { OUTSIDE_HOST } from '../mock-server/api/webView.mjs';
-import { startMockServer } from '../mock-server/server.mjs';
+import { closedOrigin, startMockServer } from '../mock-server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -78,6 +78,9 @@ async function start() {
   const mockHosts = forum.origins.map((o) => new URL(o).host);
   hosts.lines.forEach((h, i) => (hostMap[h] ??= mockHosts[i]));
   for (const h of hosts.others) hostMap[h] ??= mockHosts[0];
+  // a line that refuses every connection; the relay must try it, as a phone would
+  const refusing = await closedOrigin();
+  hostMap[new URL(refusing).host] ??= new URL(refusing).host;
   // read by vite.config.ts when the preview server loads it
   process.env.MOCK_CA_FILE = caFile;
   process.env.DEV_RELAY_HOST_MAP = JSON.stringify(hostMap);
@@ -86,7 +89,7 @@ async function start() {
   cleanups.push(() => server.close());
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('e2e: the preview server has no address');
-  return { forum, appUrl };
+  return { forum, appUrl, refusing };
 }
 
 /** @type {Awaited<ReturnType<typeof start>>} */
@@ -97,7 +100,7 @@ try {
   await closeAll();
   throw e;
 }
-const { forum, appUrl } = started;
+const { forum, appUrl, refusing } = started;
 
 /** What went over the wire in the days of a separate mock process: plain JSON values. @param {unknown} value */
 const asSent = (value) => JSON.parse(JSON.stringify(value ?? {}));
@@ -105,6 +108,10 @@ const asSent = (value) => JSON.parse(JSON.stringify(value ?? {}));
 /** This file's mock forum. Its origins are its real ports; the app reaches them as its built-in lines. */
 export const mock = {
   origin: forum.origins[0],
+  /** The real origins of the mock's ports, one per built-in line, in the lines' order. */
+  origins: forum.origins,
+  /** An origin on loopback where nothing listens (a line that refuses connections). */
+  closedOrigin: refusing,
   /** The same forum over plain http. */
   httpOrigin: forum.httpOrigins[0],
   reset: async () => {
@@ -115,6 +122,13 @@ export const mock = {
   seed: async (patch) => forum.seed(patch),
   /** @param {string} route @param {import('../mock-server/server.mjs').Fault} fault */
   fault: async (route, fault) => forum.setFault(route, fault),
+  /** Lets the requests that a `hold` fault keeps waiting on the route go on. @param {string} route */
+  release: async (route) => forum.release(route),
+  /**
+   * Every request to the port of the built-in line `index` answers the fault (null: normally).
+   * @param {number} index @param {import('../mock-server/server.mjs').Fault | null} fault
+   */
+  portFault: async (index, fault) => forum.setPortFault(forum.ports[index], fault),
   /** @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>} */
   requests: async () => asSent(forum.requests),
   state: async () => asSent(forum.state),
@@ -206,4 +220,130 @@ export async function still(page) {
         .map((a) => a.finished),
     ),
   );
+}
+
+/**
+ * A finger on the screen, through the browser's own input (Playwright's touchscreen
+ * only taps): drags, held drags and pinches, each touch point given in CSS pixels.
+ * @param {Page} page
+ */
+export async function touchScreen(page) {
+  const cdp = await page.context().newCDPSession(page);
+  /** @param {'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel'} type @param {{ x: number, y: number }[]} points */
+  const send = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  /** @type {{ x: number, y: number } | null} */
+  let at = null;
+  const touch = {
+    /** Puts one finger down. @param {{ x: number, y: number }} point */
+    async down(point) {
+      at = point;
+      await send('touchStart', [point]);
+    },
+    /** Draws the finger in a straight line to `to`, in `steps` moves. @param {{ x: number, y: number }} to */
+    async move(to, steps = 12) {
+      if (!at) throw new Error('touchScreen: move without a finger down');
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', [
+          { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+        ]);
+      }
+      at = to;
+    },
+    /** Lifts the finger. */
+    async up() {
+      at = null;
+      await send('touchEnd', []);
+    },
+    /** A finger drawn in a straight line and lifted. @param {{ x: number, y: number }} from @param {{ x: number, y: number }} to */
+    async swipe(from, to, steps = 12) {
+      await touch.down(from);
+      await touch.move(to, steps);
+      await touch.up();
+    },
+    /** Two fingers spread about a point. @param {{ x: number, y: number }} centre @param {number} from @param {number} to */
+    async pinch(centre, from, to, steps = 10) {
+      const pair = (/** @type {number} */ gap) => [
+        { x: centre.x - gap / 2, y: centre.y },
+        { x: centre.x + gap / 2, y: centre.y },
+      ];
+      await send('touchStart', pair(from));
+      for (let i = 1; i <= steps; i++) await send('touchMove', pair(from + ((to - from) * i) / steps));
+      await send('touchEnd', []);
+    },
+    send,
+  };
+  return touch;
+}
+
+/** The consent to the current privacy terms, as the entry page stores it. */
+export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
+
+/**
+ * What an earlier run left in the browser's preferences (kept as JSON texts). Each key
+ * is written only while absent, so a reload finds what the app itself left.
+ * @param {Page} page @param {Record<string, unknown>} values
+ */
+export async function seedPreferences(page, values) {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      // the page before the app's first address has no storage of its own
+      if (!location.protocol.startsWith('http')) return;
+      for (const [key, value] of Object.entries(values)) {
+        if (localStorage.getItem(prefix + key) === null)
+          localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    { prefix: PREFS_PREFIX, values },
+  );
+}
+
+/**
+ * The phone's connection, set by the test: `navigator.onLine` and its events follow
+ * `setOnline` of the returned control. Offline, only the app's own files can be reached,
+ * as on a phone, where they ship with the app: the forum (through the relay or straight)
+ * cannot.
+ * @param {Page} page @param {{ online?: boolean }} [start]
+ */
+export async function phoneConnection(page, start = {}) {
+  let online = start.online ?? true;
+  await page.addInitScript((first) => {
+    const w = /** @type {any} */ (window);
+    w.__online = first;
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => w.__online, configurable: true });
+  }, online);
+  const appOrigin = new URL(appUrl).origin;
+  await page.route(
+    (url) => !online && (url.origin !== appOrigin || url.pathname.startsWith('/__relay/')),
+    (route) => route.abort('internetdisconnected'),
+  );
+  return {
+    /** @param {boolean} value */
+    async setOnline(value) {
+      online = value;
+      await page.evaluate((v) => {
+        /** @type {any} */ (window).__online = v;
+        window.dispatchEvent(new Event(v ? 'online' : 'offline'));
+      }, value);
+    },
+  };
+}
+
+/**
+ * Notes every call the app makes to the analytics SDK (the browser's stand-in announces
+ * them on the window); read them with `analyticsCalls`.
+ * @param {Page} page
+ */
+export async function recordAnalytics(page) {
+  await page.addInitScript(() => {
+    const calls = /** @type {unknown[]} */ ([]);
+    Object.defineProperty(window, '__analytics', { value: calls });
+    window.addEventListener('vq-analytics', (e) => calls.push(/** @type {CustomEvent} */ (e).detail));
+  });
+}
+
+/** @param {Page} page @returns {Promise<{ kind: string, event?: string, properties?: Record<string, unknown> }[]>} */
+export function analyticsCalls(page) {
+  return page.evaluate(() => /** @type {any} */ (window).__analytics);
 }

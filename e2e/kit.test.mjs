@@ -314,9 +314,10 @@ async function picturesLoaded(page) {
       await picture.elementHandle(),
     );
   }
+  // the page's own content, not that of a list on it
   await page
     .getByTestId('kit-page')
-    .locator('ion-content')
+    .locator('ion-content.vq-page__content')
     .evaluate((content) => /** @type {any} */ (content).scrollToTop(0));
 }
 

@@ -20,68 +20,68 @@ beforeEach(async () => {
   await mock.reset();
 });
 
+/** The tab shell on top, its home tab shown. @param {Page} page */
+async function seeTabs(page) {
+  await page.getByTestId('page-tabs').filter({ visible: true }).getByTestId('tab-welfare').waitFor();
+}
+
 test('three routes opened in a row come back one by one with the browser back', async () => {
-  await withApp({}, async (page) => {
-    await page.getByTestId('start-lines').waitFor();
-    await page.getByTestId('start-enter').click();
-    await seePage(page, 'ads', '启动广告');
-    // the entry page replaced itself: the address is the new page's own entry
-    assert.match(new URL(page.url()).pathname, /^\/ads\/[0-9a-z]+$/);
-
-    await openFromIndex(page, 'ads', 'settings');
-    await seePage(page, 'settings', '设置');
-    await openFromIndex(page, 'settings', 'about_us');
-    await seePage(page, 'about_us', '关于我们');
-    await openFromIndex(page, 'about_us', 'develop_team');
-    await seePage(page, 'develop_team', '开发团队');
+  await withApp({ path: '/favorite' }, async (page) => {
+    await seePage(page, 'favorite', '我的收藏');
+    await openFromIndex(page, 'favorite', 'history');
+    await seePage(page, 'history', '浏览历史');
+    await openFromIndex(page, 'history', 'blacklist');
+    await seePage(page, 'blacklist', '黑名单');
+    await openFromIndex(page, 'blacklist', 'profile_modify');
+    await seePage(page, 'profile_modify', '编辑资料');
 
     await page.goBack();
-    await seePage(page, 'about_us', '关于我们');
+    await seePage(page, 'blacklist', '黑名单');
     await page.goBack();
-    await seePage(page, 'settings', '设置');
+    await seePage(page, 'history', '浏览历史');
     await page.goBack();
-    await seePage(page, 'ads', '启动广告');
-    assert.match(new URL(page.url()).pathname, /^\/ads\//);
+    await seePage(page, 'favorite', '我的收藏');
+    assert.equal(new URL(page.url()).pathname, '/favorite');
   });
 });
 
 test('the same route twice in the stack is two pages, and the app bar back returns to the first', async () => {
-  await withApp({ path: '/tabs' }, async (page) => {
-    await seePage(page, 'tabs', '首页');
-    await openFromIndex(page, 'tabs', 'settings');
-    await seePage(page, 'settings', '设置');
-    await openFromIndex(page, 'settings', 'tabs');
-    await seePage(page, 'tabs', '首页');
-    assert.equal(await page.getByTestId('page-tabs').count(), 2);
-    await page.getByTestId('page-tabs').filter({ visible: true }).getByTestId('page-app-bar-back').click();
-    await seePage(page, 'settings', '设置');
+  await withApp({ path: '/history' }, async (page) => {
+    await seePage(page, 'history', '浏览历史');
+    await openFromIndex(page, 'history', 'blacklist');
+    await seePage(page, 'blacklist', '黑名单');
+    await openFromIndex(page, 'blacklist', 'history');
+    await seePage(page, 'history', '浏览历史');
+    assert.equal(await page.getByTestId('page-history').count(), 2);
+    await page.getByTestId('page-history').filter({ visible: true }).getByTestId('page-app-bar-back').click();
+    await seePage(page, 'blacklist', '黑名单');
   });
 });
 
 test('a page opened without the argument it needs closes itself', async () => {
   await withApp({ path: '/tabs' }, async (page) => {
-    await seePage(page, 'tabs', '首页');
+    await seeTabs(page);
     for (const name of ['user_profile', 'chat', 'web_view', 'order_success']) {
       await openFromIndex(page, 'tabs', name);
       await page.waitForFunction(() => /^\/tabs$/.test(location.pathname));
-      await seePage(page, 'tabs', '首页');
+      await seeTabs(page);
     }
   });
 });
 
 test('an address that is no page of the app opens the first page', async () => {
   await withApp({ path: '/nowhere/at/all' }, async (page) => {
-    await page.getByTestId('start-lines').waitFor();
+    await page.getByTestId('page-entry').getByTestId('privacy-consent').waitFor();
     assert.equal(new URL(page.url()).pathname, '/entry');
   });
 });
 
 test('a toast shows 56 below the top for one second', async () => {
-  await withApp({ path: '/settings', beforeOpen: (page) => page.clock.install() }, async (page) => {
-    await seePage(page, 'settings', '设置');
+  await withApp({ path: '/history', beforeOpen: (page) => page.clock.install() }, async (page) => {
+    await seePage(page, 'history', '浏览历史');
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
-    await page.getByTestId('page-settings').getByTestId('placeholder-try').click();
+    await page.getByTestId('page-history').getByTestId('placeholder-try').click();
     const toast = page.getByTestId('status-toast');
     await toast.waitFor();
     assert.equal(await toast.textContent(), '该功能暂不可用');
@@ -97,23 +97,23 @@ test('a toast shows 56 below the top for one second', async () => {
 
 test('page bars are 56 high, and the home tab has its own 44', async () => {
   await withApp({ path: '/tabs' }, async (page) => {
-    await seePage(page, 'tabs', '首页');
-    /** @param {string} name */
-    const bar = (name) =>
-      page
-        .getByTestId(`page-${name}`)
-        .filter({ visible: true })
-        .getByTestId('page-app-bar')
-        .evaluate((header) => {
-          const title = /** @type {Element} */ (header.querySelector('[data-testid="page-app-bar-title"]'));
-          const h = header.getBoundingClientRect();
-          const t = title.getBoundingClientRect();
-          // the title sits in the middle of the bar
-          return [Math.round(h.height), Math.round(t.top + t.height / 2 - h.top)];
-        });
-    assert.deepEqual(await bar('tabs'), [44, 22]);
-    await openFromIndex(page, 'tabs', 'settings');
-    await seePage(page, 'settings', '设置');
-    assert.deepEqual(await bar('settings'), [56, 28]);
+    await seeTabs(page);
+    /**
+     * @param {import('playwright-core').Locator} header
+     * @param {string | null} title the title's selector in the bar; none: the bar is its own title
+     */
+    const bar = (header, title) =>
+      header.evaluate((h, sel) => {
+        const t = /** @type {Element} */ (sel ? h.querySelector(sel) : h).getBoundingClientRect();
+        const b = h.getBoundingClientRect();
+        // the title sits in the middle of the bar
+        return [Math.round(b.height), Math.round(t.top + t.height / 2 - b.top)];
+      }, title);
+    const home = page.getByTestId('page-tabs').filter({ visible: true }).getByTestId('tab-placeholder-title');
+    assert.deepEqual(await bar(home, null), [44, 22]);
+    await openFromIndex(page, 'tabs', 'history');
+    await seePage(page, 'history', '浏览历史');
+    const history = page.getByTestId('page-history').filter({ visible: true }).getByTestId('page-app-bar');
+    assert.deepEqual(await bar(history, '[data-testid="page-app-bar-title"]'), [56, 28]);
   });
 });

@@ -12,7 +12,7 @@ import {
   VIDEO_PLAYER_HOST,
   VIDEO_SHARE_MOBILE_HOST,
 } from '../mock-server/api/embeds.mjs';
-import { mock, PREFS_PREFIX, withApp } from './harness.mjs';
+import { CONSENT, mock, PREFS_PREFIX, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -159,7 +159,7 @@ test('under review lockdown no iframe shows and links lead nowhere', async () =>
         for (const [key, value] of Object.entries(values))
           localStorage.setItem(prefix + key, JSON.stringify(value));
       },
-      { prefix: PREFS_PREFIX, values: { privacy_agreed: true, login } },
+      { prefix: PREFS_PREFIX, values: { ...CONSENT, login } },
     );
   };
   await withApp({ path: '/__kit', beforeOpen }, async (page) => {

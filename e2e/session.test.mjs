@@ -1,7 +1,7 @@
 /* global window, indexedDB -- the evaluated callbacks run in the page */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { mock, PREFS_PREFIX, withApp } from './harness.mjs';
+import { CONSENT, mock, PREFS_PREFIX, seedPreferences, withApp } from './harness.mjs';
 
 // the session the mock forum holds for 夜雨听风 (uid 2)
 const SALTKEY = 'Xk3pQ9aZ';
@@ -33,22 +33,11 @@ async function statusRequests(count) {
 }
 
 /**
- * What an earlier run left in the browser: consent given and a member logged in (the
- * preferences are kept as JSON texts). Written only once, so a reload finds what the
- * app itself left.
+ * What an earlier run left in the browser: consent given and a member logged in.
  * @param {import('playwright-core').Page} page @param {Record<string, unknown>} extra
  */
-async function seedEarlierRun(page, extra = {}) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      for (const [key, value] of Object.entries(values)) {
-        if (localStorage.getItem(prefix + key) === null) {
-          localStorage.setItem(prefix + key, JSON.stringify(value));
-        }
-      }
-    },
-    { prefix: PREFS_PREFIX, values: { privacy_agreed: true, login: LOGIN, ...extra } },
-  );
+function seedEarlierRun(page, extra = {}) {
+  return seedPreferences(page, { ...CONSENT, login: LOGIN, ...extra });
 }
 
 /** The names of the cookie jar's files in the browser's file store. @param {import('playwright-core').Page} page */
@@ -78,8 +67,8 @@ function jarFiles(page) {
 
 test('a stored session survives a reload: the start-up requests carry the login cookies, the jar keeps the forum’s', async () => {
   await withApp({ beforeOpen: (page) => seedEarlierRun(page) }, async (page) => {
-    await page.getByTestId('start-page').waitFor();
-    const [first] = await statusRequests(1);
+    // asked at start, and again by the entry page once it has the consent
+    const [first] = await statusRequests(2);
     // the jar was empty: the login cookies came back from the stored session
     assert.equal(first.query.uid, '2');
     assert.equal(first.cookies.S5r8_2132_saltkey, SALTKEY);
@@ -98,8 +87,7 @@ test('a stored session survives a reload: the start-up requests carry the login 
     assert.deepEqual(files, ['.index', '127.0.0.1']);
 
     await page.reload();
-    await page.getByTestId('start-page').waitFor();
-    const [, second] = await statusRequests(2);
+    const [, , second] = await statusRequests(3);
     assert.equal(second.cookies.S5r8_2132_saltkey, SALTKEY);
     assert.equal(second.cookies.S5r8_2132_auth, AUTH);
     // only the jar of the earlier run can have sent this one
@@ -114,7 +102,6 @@ test('the line chosen last time carries the requests from the start', async () =
   await withApp(
     { beforeOpen: (page) => seedEarlierRun(page, { selected_line_domain: chosen }) },
     async (page) => {
-      await page.getByTestId('start-page').waitFor();
       const [status] = await statusRequests(1);
       assert.equal(status.port, Number(new URL(chosen).port));
       assert.equal(status.cookies.S5r8_2132_auth, AUTH);

@@ -32,7 +32,7 @@ test('the app starts in Chromium and records its start-up steps in order', async
       },
     },
     async (page) => {
-      await page.getByTestId('start-page').waitFor();
+      await page.getByTestId('privacy-consent').waitFor();
       await page.waitForFunction(
         (key) => localStorage.getItem(key) === JSON.stringify('__healthy__'),
         `${PREFS_PREFIX}startup_local_last_step`,

@@ -8,10 +8,13 @@ const looks = {
   dark: { title: 'rgb(250, 250, 250)', background: 'rgb(0, 0, 0)', text: 'rgb(228, 228, 231)' },
 };
 
+/** A list page in the app's frame (its screen is still a placeholder). */
+const FRAMED = '/favorite';
+
 /** @param {import('playwright-core').Page} page */
 async function colours(page) {
   return page.evaluate(() => {
-    const pageEl = document.querySelector('[data-testid="start-page"]');
+    const pageEl = document.querySelector('[data-testid="page-favorite"]');
     const title = pageEl?.querySelector('[data-testid="page-app-bar-title"]');
     if (!pageEl || !title) throw new Error('framed page not found');
     return {
@@ -25,8 +28,11 @@ async function colours(page) {
 
 /** @param {import('playwright-core').Page} page */
 async function framedPage(page) {
-  await page.getByTestId('start-lines').waitFor();
-  await page.getByTestId('page-app-bar-title').filter({ hasText: '线路' }).waitFor();
+  await page
+    .getByTestId('page-favorite')
+    .getByTestId('page-app-bar-title')
+    .filter({ hasText: '我的收藏' })
+    .waitFor();
 }
 
 beforeEach(async () => {
@@ -35,7 +41,7 @@ beforeEach(async () => {
 
 for (const look of /** @type {const} */ (['light', 'dark'])) {
   test(`a framed page in the ${look} look has the palette's title and page colours`, async () => {
-    await withApp({ colorScheme: look }, async (page) => {
+    await withApp({ path: FRAMED, colorScheme: look }, async (page) => {
       await framedPage(page);
       const got = await colours(page);
       assert.deepEqual(got, { ...looks[look], dark: look === 'dark' });
@@ -45,7 +51,7 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
 }
 
 test('in system mode the look follows the platform while the app runs', async () => {
-  await withApp({ colorScheme: 'light' }, async (page) => {
+  await withApp({ path: FRAMED, colorScheme: 'light' }, async (page) => {
     await framedPage(page);
     assert.equal((await colours(page)).title, looks.light.title);
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -62,14 +68,14 @@ test('a stored mode wins over the platform, and an unknown one means system', as
     (/** @type {string} */ mode) => async (/** @type {import('playwright-core').Page} */ page) => {
       await page.addInitScript((m) => localStorage.setItem('morvex.theme.theme_mode', m), mode);
     };
-  await withApp({ colorScheme: 'light', beforeOpen: storeMode('dark') }, async (page) => {
+  await withApp({ path: FRAMED, colorScheme: 'light', beforeOpen: storeMode('dark') }, async (page) => {
     await framedPage(page);
     assert.equal((await colours(page)).background, looks.dark.background);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.emulateMedia({ colorScheme: 'light' });
     assert.equal((await colours(page)).dark, true);
   });
-  await withApp({ colorScheme: 'dark', beforeOpen: storeMode('Dark ') }, async (page) => {
+  await withApp({ path: FRAMED, colorScheme: 'dark', beforeOpen: storeMode('Dark ') }, async (page) => {
     await framedPage(page);
     assert.equal((await colours(page)).dark, true);
     await page.emulateMedia({ colorScheme: 'light' });
@@ -78,13 +84,13 @@ test('a stored mode wins over the platform, and an unknown one means system', as
 });
 
 test('wide windows narrow the body and hold the app to a centred 1200 column', async () => {
-  await withApp({}, async (page) => {
+  await withApp({ path: FRAMED }, async (page) => {
     await framedPage(page);
     /** @param {number} width */
     const boxes = async (width) => {
       await page.setViewportSize({ width, height: 900 });
       await page.waitForFunction((w) => {
-        const body = document.querySelector('[data-testid="start-page"] [data-testid="page-body"]');
+        const body = document.querySelector('[data-testid="page-favorite"] [data-testid="page-body"]');
         return (
           body &&
           (w < 600
@@ -99,7 +105,7 @@ test('wide windows narrow the body and hold the app to a centred 1200 column', a
         };
         return {
           column: r('[data-testid="adaptive-width-column"]'),
-          body: r('[data-testid="start-page"] [data-testid="page-body"]'),
+          body: r('[data-testid="page-favorite"] [data-testid="page-body"]'),
         };
       });
     };

@@ -8,7 +8,7 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, mock, still, withApp } from './harness.mjs';
+import { artifacts, mock, still, touchScreen, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -87,37 +87,6 @@ const pagerOffset = (page) =>
   page.evaluate(() =>
     Math.round(/** @type {any} */ (document.querySelector('.vq-gallery')).swiper.translate),
   );
-
-/** @param {Page} page */
-async function touchScreen(page) {
-  const cdp = await page.context().newCDPSession(page);
-  /** @param {'touchStart' | 'touchMove' | 'touchEnd'} type @param {{ x: number, y: number }[]} points */
-  const send = (type, points) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
-  return {
-    /** A finger drawn in a straight line and lifted. @param {{ x: number, y: number }} from @param {{ x: number, y: number }} to */
-    async swipe(from, to, steps = 12) {
-      await send('touchStart', [from]);
-      for (let i = 1; i <= steps; i++) {
-        await send('touchMove', [
-          { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
-        ]);
-      }
-      await send('touchEnd', []);
-    },
-    /** Two fingers spread about a point. @param {{ x: number, y: number }} centre @param {number} from @param {number} to */
-    async pinch(centre, from, to, steps = 10) {
-      const at = (/** @type {number} */ gap) => [
-        { x: centre.x - gap / 2, y: centre.y },
-        { x: centre.x + gap / 2, y: centre.y },
-      ];
-      await send('touchStart', at(from));
-      for (let i = 1; i <= steps; i++) await send('touchMove', at(from + ((to - from) * i) / steps));
-      await send('touchEnd', []);
-    },
-    send,
-  };
-}
 
 /**
  * A box as expected, give or take a pixel: the zoom view measures its content in whole

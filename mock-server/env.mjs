@@ -17,13 +17,18 @@ export function readDotEnv() {
   return out;
 }
 
-/** @returns {number[]} */
-export function linePortsFromEnv() {
+/** The domains of the built-in lines, in their order. @returns {string[]} */
+export function lineDomainsFromEnv() {
   const raw = process.env.VITE_SERVER_LINES ?? readDotEnv().VITE_SERVER_LINES ?? '[]';
   /** @type {{ domain: string }[]} */
   const lines = JSON.parse(raw);
-  return lines
-    .map((l) => new URL(l.domain))
+  return lines.map((l) => l.domain.replace(/\/+$/, ''));
+}
+
+/** @returns {number[]} */
+export function linePortsFromEnv() {
+  return lineDomainsFromEnv()
+    .map((d) => new URL(d))
     .filter((u) => u.hostname === '127.0.0.1' || u.hostname === 'localhost')
     .map((u) => Number(u.port || 443));
 }

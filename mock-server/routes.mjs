@@ -5,6 +5,7 @@
  */
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
+import * as banners from './api/banners.mjs';
 import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
@@ -15,6 +16,7 @@ import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
+import * as team from './api/team.mjs';
 import * as update from './api/update.mjs';
 
 /**
@@ -30,12 +32,14 @@ const modules = [
   account,
   mall,
   attachments,
+  banners,
   forum,
   photos,
   webView,
   posting,
   newThread,
   update,
+  team,
   portal,
 ];
 

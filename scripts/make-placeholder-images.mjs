@@ -411,7 +411,61 @@ function commonIcons() {
     ...kitIcons(),
     ...firstFloorPictures(),
     ...levelBadges(),
+    ...formIcons(),
   ];
+}
+
+/**
+ * The form pages' field pictures (the user, the lock, the two security marks) in their own
+ * colours, and the settings gear in one colour, tinted by the app.
+ */
+function formIcons() {
+  const ink = rgb('#324558');
+  const brand = rgb('#FD812B');
+  const { out, icon } = commonPictures();
+  icon('icon/icon_login_user.png', 60, (c) => {
+    c.fill(circle(30, 20, 11), brand);
+    c.fill(minus(roundRect(10, 34, 40, 26, 13), roundRect(0, 54, 60, 6, 0)), brand);
+  });
+  icon('icon/icon_login_password.png', 60, (c) => {
+    c.fill(minus(roundRect(17, 6, 26, 28, 13), roundRect(22, 11, 16, 28, 8)), brand);
+    c.fill(roundRect(10, 24, 40, 30, 8), brand);
+    c.fill(roundRect(27, 32, 6, 13, 3), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_login_security1.png', 60, (c) => {
+    c.fill(
+      polygon([
+        [30, 4],
+        [52, 12],
+        [50, 34],
+        [30, 56],
+        [10, 34],
+        [8, 12],
+      ]),
+      brand,
+    );
+    c.fill(union(stroke(20, 29, 27, 36, 5), stroke(27, 36, 40, 22, 5)), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_login_security2.png', 60, (c) => {
+    c.fill(roundRect(6, 8, 48, 36, 10), brand);
+    c.fill(
+      polygon([
+        [16, 42],
+        [14, 56],
+        [30, 42],
+      ]),
+      brand,
+    );
+    for (const x of [18, 30, 42]) c.fill(circle(x, 26, 4), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_settings.png', 60, (c) => {
+    const teeth = Array.from({ length: 8 }, (_, i) => {
+      const t = (i * Math.PI) / 4;
+      return stroke(30, 30, 30 + 24 * Math.cos(t), 30 + 24 * Math.sin(t), 9);
+    });
+    c.fill(minus(union(circle(30, 30, 18), ...teeth), circle(30, 30, 8)), ink);
+  });
+  return out;
 }
 
 /**
@@ -719,6 +773,19 @@ function boardPictures() {
   return { icons, backgrounds };
 }
 
+/** The welfare tab's banner while the server sends none: the brand's colours and the logo, 2 : 1. */
+function homeBannerDefault() {
+  const L = looks.light;
+  const c = new Canvas(750, 375);
+  c.fill(() => true, vgrad(0, 375, rgb(L.brandFrom), rgb(L.brandTo)));
+  c.fill(circle(640, 40, 170), rgb('#FFFFFF', 0.12));
+  c.fill(circle(90, 360, 130), rgb('#FFFFFF', 0.1));
+  drawLogo(c, L, 315, 90, 120);
+  c.fill(roundRect(255, 250, 240, 14, 7), rgb('#FFFFFF', 0.85));
+  c.fill(roundRect(295, 278, 160, 10, 5), rgb('#FFFFFF', 0.6));
+  return /** @type {[string, Canvas]} */ (['home_banner_default.png', c]);
+}
+
 /** @param {string} rel @param {Canvas} c */
 function write(rel, c) {
   const file = join(root, rel);
@@ -737,7 +804,7 @@ for (const [name, look] of Object.entries(looks)) {
   }
 }
 const { icons: boardIcons, backgrounds } = boardPictures();
-for (const [rel, c] of [...commonIcons(), ...boardIcons, ...backgrounds]) {
+for (const [rel, c] of [...commonIcons(), ...boardIcons, ...backgrounds, homeBannerDefault()]) {
   write(rel, c);
   count++;
 }

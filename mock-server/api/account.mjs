@@ -3,8 +3,15 @@
  * login cookies; the reviewer lockdown status of a member, which (as every reply of the
  * forum's mobile API does) also names the member the request's cookies belong to; and
  * the logout, which ends the session and expires the login cookies.
+ *
+ * A login must carry the app's key and the day's signature, both made from the build
+ * settings of the committed `.env` (or the environment), as the app is built with them.
+ * It is refused while the request still carries the cookies of a live session (-31),
+ * counts wrong passwords and answers per user name, and locks the name after five.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { readDotEnv } from '../env.mjs';
+import { dateText, levelOf, medals, NOW, randomOf } from '../data/forum.mjs';
 import { fail, ok } from '../http.mjs';
 
 /** @typedef {import('../server.mjs').MockContext} MockContext */
@@ -43,20 +50,130 @@ function token(bytes) {
   return encodeURIComponent(randomBytes(bytes).toString('base64'));
 }
 
+/** The login settings the app is built with. */
+function loginSettings() {
+  const file = readDotEnv();
+  return {
+    key: process.env.VITE_LOGIN_KEY ?? file.VITE_LOGIN_KEY ?? '',
+    word: process.env.VITE_LOGIN_SIGNING_WORD ?? file.VITE_LOGIN_SIGNING_WORD ?? '',
+  };
+}
+
+/** @param {string} text */
+const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/**
+ * The signature of a login on the forum's calendar day (UTC+8) at `now`.
+ * @param {number} now milliseconds @param {string} word
+ */
+export function loginSignature(now, word) {
+  const day = new Date(now + 8 * 3600_000);
+  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  const letters = [...word];
+  const first = md5(letters.slice(1, 6).join('') + String(day.getUTCFullYear()));
+  const second = md5(first + two(day.getUTCMonth() + 1));
+  return md5(second + two(day.getUTCDate()) + letters.slice(0, 6).join(''));
+}
+
+const LOCKED = '密码错误次数过多，请 15 分钟后重新登录';
+
+const PLACES = [
+  '浙江省杭州市',
+  '广东省深圳市',
+  '北京市',
+  '上海市',
+  '四川省成都市',
+  '湖北省武汉市',
+  '江苏省南京市',
+];
+const INTROS = [
+  '',
+  '喜欢折腾软件和数码，偶尔分享教程。',
+  '<b>潜水</b>多年，终于注册了',
+  '摄影 / 旅行 / 咖啡，欢迎交流～',
+  '本人很懒，什么都没有留下',
+];
+
+/**
+ * A member's profile as the forum's mobile API gives it, the same on every call: counts,
+ * credits and places drawn from the uid. The e-mail goes only to the member's own session.
+ * @param {MockContext} ctx @param {import('../data/forum.mjs').MockUser} user
+ */
+function profileOf(ctx, user) {
+  const rnd = randomOf(user.uid * 131);
+  const member = sessionUid(ctx);
+  const threads = ctx.state.threads.filter((t) => t.authorid === user.uid).length;
+  const regdate = NOW - Math.floor((200 + rnd() * 1400) * 24 * 3600);
+  const lastvisit = NOW - Math.floor(rnd() * 72 * 3600);
+  const place = () => PLACES[Math.floor(rnd() * PLACES.length)];
+  const favorite = Object.keys(ctx.state.favorites[String(user.uid)] ?? {}).length;
+  const avatar = /^https?:/.test(user.avatar) ? user.avatar : `${ctx.origin}/${user.avatar}`;
+  return {
+    uid: user.uid,
+    username: user.username,
+    email: member === user.uid ? user.email : '',
+    avatar,
+    gender: String(user.gender),
+    intro: INTROS[user.uid % INTROS.length],
+    groupid: user.groupid,
+    grouptitle: user.grouptitle,
+    level: levelOf(user),
+    credits: user.credits,
+    posts: threads + Math.floor(rnd() * 900),
+    threads,
+    friends: Math.floor(rnd() * 40),
+    follower: Math.floor(rnd() * 120),
+    following: Math.floor(rnd() * 60),
+    sharings: 0,
+    oltime: Math.floor(rnd() * 3000),
+    extcredits1: Math.floor(user.credits / 3),
+    extcredits2: Math.floor(rnd() * 500),
+    extcredits3: Math.floor(rnd() * 2000),
+    extcredits4: 0,
+    extcredits5: Math.floor(rnd() * 50),
+    extcredits6: 0,
+    extcredits7: 0,
+    extcredits8: 0,
+    regdate: dateText(regdate),
+    regip: '',
+    regip_loc: place(),
+    lastvisit: dateText(lastvisit),
+    lastip: '',
+    lastip_loc: place(),
+    favorite,
+    medals: medals.filter((m) => user.medals.includes(m.medalid)).map((m) => m.medalid),
+    onlinestatus: lastvisit > NOW - 15 * 60 ? 1 : 0,
+    is_checkin: user.uid % 2,
+    is_blocked: (ctx.state.blacklists[String(member)] ?? []).includes(user.uid) ? 1 : 0,
+  };
+}
+
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
 export const mods = {
   login: (ctx) => {
     if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+    const { key, word } = loginSettings();
+    if (key === '' || ctx.form.key !== key) return fail(-1, '非法请求：应用密钥无效');
+    if (ctx.form.sha !== loginSignature(ctx.state.loginNow ?? Date.now(), word)) {
+      return fail(-1, '签名校验失败，请检查手机时间后重试');
+    }
+    if (sessionUid(ctx) > 0) return fail(-31, '您当前已登录，请先退出再登录');
     const username = ctx.form.username ?? '';
     const failures = ctx.state.loginFailures[username] ?? 0;
-    if (failures >= LOGIN_TRIES) return fail(1, '密码错误次数过多，请 15 分钟后重新登录');
+    if (failures >= LOGIN_TRIES) return fail(1, LOCKED);
     const user = ctx.state.users.find((u) => u.username === username);
-    if (!user || user.password !== ctx.form.password) {
+    const question = (user && ctx.state.securityQuestions[String(user.uid)]) ?? { questionid: 0, answer: '' };
+    const passwordRight = user !== undefined && user.password === ctx.form.password;
+    const answerRight =
+      Number(ctx.form.questionid ?? 0) === question.questionid &&
+      (question.questionid === 0 || ctx.form.answer === question.answer);
+    if (!user || !passwordRight || !answerRight) {
       ctx.state.loginFailures[username] = failures + 1;
       const left = LOGIN_TRIES - failures - 1;
+      if (left <= 0) return fail(1, LOCKED);
       return fail(
         1,
-        left > 0 ? `登录失败，您还可以尝试 ${left} 次` : '密码错误次数过多，请 15 分钟后重新登录',
+        passwordRight ? `安全提问回答错误，您还可以尝试 ${left} 次` : `登录失败，您还可以尝试 ${left} 次`,
       );
     }
     delete ctx.state.loginFailures[username];
@@ -76,6 +193,15 @@ export const mods = {
     });
   },
 
+  profile: (ctx) => {
+    if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+    const uid = Number(ctx.form.uid ?? 0);
+    const user = ctx.state.users.find((u) => u.uid === uid);
+    if (!Number.isInteger(uid) || !user) return fail(-1, '抱歉，您指定的用户空间不存在');
+    noteLastAction(ctx, 'profile');
+    return ok({ profile: profileOf(ctx, user) });
+  },
+
   lockdown_status: (ctx) => {
     const uid = Number(ctx.query.uid ?? 0);
     if (!Number.isInteger(uid) || uid < 1) return fail(-1, '参数错误');
@@ -84,6 +210,8 @@ export const mods = {
   },
 
   logout: (ctx) => {
+    const refusal = ctx.state.logoutRefusal;
+    if (refusal) return fail(refusal.errcode, refusal.errmsg);
     const auth = ctx.cookies[AUTH];
     if (auth && sessionUid(ctx) > 0) delete ctx.state.sessions[auth];
     ctx.setCookie(AUTH, 'deleted', EXPIRED);

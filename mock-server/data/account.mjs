@@ -1,7 +1,9 @@
 /**
  * Session data of the mock forum: which members the forum holds under review
  * lockdown (the reviewers' accounts of the app stores), keyed by uid; the open
- * sessions, keyed by the value of the auth cookie; failed logins by user name.
+ * sessions, keyed by the value of the auth cookie; failed logins by user name; the
+ * members' security questions, keyed by uid; and the clock the login signature is
+ * checked against (null: the real time; tests set it in milliseconds).
  */
 
 /** @type {Record<string, boolean>} */
@@ -19,3 +21,14 @@ export const sessions = {
 
 /** @type {Record<string, number>} */
 export const loginFailures = {};
+
+/**
+ * 山海经里的猫 (uid 3) set the question "父亲出生的城市" (3) with its answer.
+ * @type {Record<string, { questionid: number, answer: string }>}
+ */
+export const securityQuestions = {
+  3: { questionid: 3, answer: '杭州' },
+};
+
+/** @type {number | null} */
+export const loginNow = null;

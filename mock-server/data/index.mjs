@@ -1,9 +1,11 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
-import { lockdown, loginFailures, sessions } from './account.mjs';
+import { lockdown, loginFailures, loginNow, securityQuestions, sessions } from './account.mjs';
 import { attachments } from './attachments.mjs';
+import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './banners.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { teamReplies } from './team.mjs';
 import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
 import { newThreads, video } from './posting.mjs';
@@ -25,12 +27,21 @@ export function createState(origins) {
     lockdown,
     sessions,
     loginFailures,
+    securityQuestions,
+    loginNow,
     orders,
     articles,
     attachments,
     video,
     newThreads,
+    startupAds,
+    homeBanners,
+    startupAdEnable,
+    homeBannerEnable,
     update: updateConfig(origins),
+    team: teamReplies.list,
+    /** A refusal the logout answers with instead of ending the session, or null. */
+    logoutRefusal: /** @type {{ errcode: number, errmsg: string } | null} */ (null),
   });
 }
 

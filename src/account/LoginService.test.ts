@@ -155,7 +155,7 @@ describe('restoring the session at start', () => {
     expect(logs.lines.join('\n')).not.toContain(SALTKEY);
   });
 
-  it('keeps the forum caches of the member it restores', async () => {
+  it('keeps the forum caches of the member it restores, until the member changes', async () => {
     await launch();
     await SPUtil.setCachedString('cache_forum_threads', '{"list":[]}');
     prefs.data.set('login', JSON.stringify(storedLogin(3)));
@@ -165,6 +165,10 @@ describe('restoring the session at start', () => {
     await settle();
     expect(service.user?.uid).toBe(3);
     expect(SPUtil.getCachedString('cache_forum_threads')).toBe('{"list":[]}');
+    // they belong to that member: the next change of member clears them
+    service.setUser(member(5));
+    await settle();
+    expect(SPUtil.getCachedString('cache_forum_threads')).toBeNull();
   });
 });
 

@@ -4,7 +4,10 @@ import { ThreadRouteArgs } from '../forum/ThreadRouteArgs';
 import { ChatTarget } from '../messages/ChatTarget';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
+import { MemoryPreferencesStore } from '../platform/preferences';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
+import { SPUtil } from '../services/SPUtil';
+import { resetAppForTest } from '../test/resetApp';
 import { AppRoot } from './AppRoot';
 import { ERROR_PAGE_TEXT } from './ErrorPage';
 import { appNavigator } from '../state/navigation/AppNavigator';
@@ -16,11 +19,18 @@ let p: TestPlatform;
 // Ionic's page transitions run on timers; a busy machine may need more than the default second
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 5000 });
 
-beforeEach(() => {
+beforeEach(async () => {
   window.history.replaceState(null, '', '/');
-  p = createTestPlatform();
+  // an earlier run's consent, and no network: the entry page stays on its no-network view
+  const prefs = new MemoryPreferencesStore();
+  prefs.data.set('privacy_agreed', 'true');
+  prefs.data.set('privacy_agreed_version', '1');
+  p = createTestPlatform({ preferences: prefs });
+  p.connectivity.set({ connected: false, type: 'none' });
+  await SPUtil.init();
 });
-afterEach(() => {
+afterEach(async () => {
+  await resetAppForTest();
   p.dispose();
   installCrashReporter(new NoopCrashReporter());
 });
@@ -31,7 +41,7 @@ const shown = (name: string) =>
 
 async function started() {
   render(<AppRoot />);
-  await screen.findByTestId('start-page', undefined, { timeout: 5000 });
+  await screen.findByTestId('no-network', undefined, { timeout: 5000 });
   await waitFor(() => expect(appNavigator.currentName()).toBe('/entry'));
 }
 
@@ -62,9 +72,9 @@ describe('AppRoot', () => {
   it('starts at /entry and opens pushed routes at addresses of their own', async () => {
     await started();
     expect(window.location.pathname).toBe('/entry');
-    const settings = await open('/settings');
-    expect(settings.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('设置');
-    expect(window.location.pathname).toMatch(/^\/settings\/[0-9a-z]+$/);
+    const history = await open('/history');
+    expect(history.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('浏览历史');
+    expect(window.location.pathname).toMatch(/^\/history\/[0-9a-z]+$/);
   });
 
   it.each([
@@ -111,7 +121,7 @@ describe('AppRoot', () => {
 
   it('pops a page on the system back button, and lets the app close at the first page', async () => {
     await started();
-    await open('/settings');
+    await open('/history');
     act(() => void p.backButton.press());
     await atEntryAgain();
     expect(p.backButton.exitCount).toBe(0);
@@ -140,7 +150,7 @@ describe('AppRoot', () => {
       expect(logged.lines).toContain('ViewBoundary build failed: Error: thread argument unreadable');
       readable = true;
 
-      await open('/settings');
+      await open('/history');
       act(() => void goBack());
       await waitFor(() =>
         expect(shown('thread')?.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(

@@ -1,28 +1,38 @@
 import { IonRouterOutlet } from '@ionic/react';
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { appNavigator } from '../state/navigation/AppNavigator';
 import type { AppRoute } from '../state/navigation/AppRoute';
 import { RoutePage } from './routes/RoutePage';
 
 /*
- * The widget kit's showcase page (/__kit), linked from nowhere. Only builds made with
- * VITE_KIT_SHOWCASE=1 (development and the browser tests) have it; in any other build
- * the condition is false when the bundle is made, so the page's code is left out.
+ * The widget kit's showcase pages (/__kit, and the page it opens to show a tabbed page),
+ * linked from nowhere. Only builds made with VITE_KIT_SHOWCASE=1 (development and the
+ * browser tests) have them; in any other build the condition is false when the bundle
+ * is made, so the pages' code is left out.
  */
-const KitShowcasePage =
-  import.meta.env.VITE_KIT_SHOWCASE === '1' ? lazy(() => import('./kitShowcase/KitShowcasePage')) : null;
+const showcasePages: readonly { path: string; Page: ComponentType }[] =
+  import.meta.env.VITE_KIT_SHOWCASE === '1'
+    ? [
+        { path: '/__kit', Page: lazy(() => import('./kitShowcase/KitShowcasePage')) },
+        { path: '/__kit_tabbed', Page: lazy(() => import('./kitShowcase/TabbedPageDemo')) },
+      ]
+    : [];
 
 /** Addresses the outlet serves beside the routes table. */
-export const extraPagePaths: readonly string[] = KitShowcasePage ? ['/__kit'] : [];
+export const extraPagePaths: readonly string[] = showcasePages.map((p) => p.path);
 
 /**
- * The same pages as route records, so the navigator keeps them on its stack: a page
+ * The showcase pages as route records, so the navigator keeps them on its stack: a page
  * opened from the showcase can then go back to it.
  */
-export const extraPageRoutes: readonly AppRoute[] = extraPagePaths.map((path) => ({
+export const extraPageRoutes: readonly AppRoute[] = showcasePages.map(({ path, Page }) => ({
   path,
-  page: () => <></>,
+  page: () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  ),
 }));
 
 const subscribe = (l: () => void) => appNavigator.subscribe(l);
@@ -39,16 +49,9 @@ export function AppRouterOutlet({ routes }: { routes: readonly AppRoute[] }) {
       {routes.map((route) => (
         <Route key={route.path} path={`${route.path}/:entry?`} element={<RoutePage route={route} />} />
       ))}
-      {KitShowcasePage && (
-        <Route
-          path="/__kit"
-          element={
-            <Suspense fallback={null}>
-              <KitShowcasePage />
-            </Suspense>
-          }
-        />
-      )}
+      {extraPageRoutes.map((route) => (
+        <Route key={route.path} path={`${route.path}/:entry?`} element={<RoutePage route={route} />} />
+      ))}
       <Route path="/" element={<Navigate to="/entry" replace />} />
     </IonRouterOutlet>
   );

@@ -19,6 +19,12 @@ export interface BuildSettings {
   updateHost: string;
   /** The forum's cookie prefix; it ends in an underscore. */
   cookiePrefix: string;
+  /** The app's download page on the forum's portal web host, which "分享APP" copies. */
+  appDownloadUrl: string;
+  /** The one line under the logo of the about page. */
+  appSlogan: string;
+  /** The picture of the develop team's placeholder cards, on the forum's API host. */
+  teamPlaceholderAvatar: string;
   /** Crash-report address; empty means nothing is ever sent. */
   crashReportDsn: string;
   /** Analytics app keys by platform ("android", "ios"). */
@@ -33,6 +39,12 @@ export interface BuildSettings {
   webViewChannel: string;
   /** The app's own order of the 62 letters and digits for short ids; empty: the encoder's own order. */
   shortIdAlphabet: string;
+  /** The API key of the login request: eight lowercase letters, agreed with the server. */
+  loginKey: string;
+  /** The word the login request is signed with, agreed with the server; six characters or more. */
+  loginSigningWord: string;
+  /** The web copy of the privacy terms on the community's policy site; empty when there is none. */
+  privacyPolicyUrl: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -103,6 +115,33 @@ export function parseShortIdAlphabet(raw: string): string {
   return raw;
 }
 
+export function parseLoginKey(raw: string): string {
+  if (!/^[a-z]{8}$/.test(raw)) {
+    throw new Error('build setting VITE_LOGIN_KEY must be eight lowercase letters');
+  }
+  return raw;
+}
+
+export function parseLoginSigningWord(raw: string): string {
+  if ([...raw].length < 6) {
+    throw new Error('build setting VITE_LOGIN_SIGNING_WORD must be six characters or more');
+  }
+  return raw;
+}
+
+/** An https address, or the empty text for none. */
+export function parseHttpsAddress(raw: string, name: string): string {
+  if (raw === '') return raw;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`build setting ${name} is not a web address`);
+  }
+  if (url.protocol !== 'https:') throw new Error(`build setting ${name} must be https`);
+  return url.href;
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const keys = parseJson(text(env, 'VITE_ANALYTICS_KEYS', '{}') || '{}', 'VITE_ANALYTICS_KEYS');
   const analyticsKeys: Record<string, string> = {};
@@ -116,12 +155,21 @@ export function readBuildSettings(env: Env): BuildSettings {
     forumWebHost: text(env, 'VITE_FORUM_WEB_HOST', firstHost) || firstHost,
     updateHost: text(env, 'VITE_UPDATE_HOST', lines[0]?.domain ?? ''),
     cookiePrefix: text(env, 'VITE_COOKIE_PREFIX', 'S5r8_2132_') || 'S5r8_2132_',
+    appDownloadUrl: parseHttpsAddress(text(env, 'VITE_APP_DOWNLOAD_URL', ''), 'VITE_APP_DOWNLOAD_URL'),
+    appSlogan: text(env, 'VITE_APP_SLOGAN', ''),
+    teamPlaceholderAvatar: parseHttpsAddress(
+      text(env, 'VITE_TEAM_PLACEHOLDER_AVATAR', ''),
+      'VITE_TEAM_PLACEHOLDER_AVATAR',
+    ),
     crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', ''),
     analyticsKeys,
     analyticsChannel: text(env, 'VITE_ANALYTICS_CHANNEL', ''),
     allowedPlayerHosts: parsePlayerHosts(text(env, 'VITE_ALLOWED_PLAYER_HOSTS', '[]') || '[]'),
     webViewChannel: parseWebViewChannel(text(env, 'VITE_WEB_VIEW_CHANNEL', 'MorvexBridge') || 'MorvexBridge'),
     shortIdAlphabet: parseShortIdAlphabet(text(env, 'VITE_SHORT_ID_ALPHABET', '')),
+    loginKey: parseLoginKey(text(env, 'VITE_LOGIN_KEY', '')),
+    loginSigningWord: parseLoginSigningWord(text(env, 'VITE_LOGIN_SIGNING_WORD', '')),
+    privacyPolicyUrl: parseHttpsAddress(text(env, 'VITE_PRIVACY_POLICY_URL', ''), 'VITE_PRIVACY_POLICY_URL'),
   };
 }
 

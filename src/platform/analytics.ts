@@ -66,29 +66,48 @@ export class CapacitorAnalyticsSdk implements AnalyticsSdk {
 
 /**
  * Browser and tests: the SDK has no web form, so the calls are only kept in memory
- * (nothing leaves the page). Tests read `calls` and can make the start fail.
+ * (nothing leaves the page). Tests read `calls` and can make the start fail; a browser
+ * also announces each call to the page as a `vq-analytics` event, for development tools.
  */
 export class RecordingAnalyticsSdk implements AnalyticsSdk {
   readonly calls: AnalyticsCall[] = [];
   /** When set, `init` fails. */
   failInit = false;
 
-  constructor(readonly name = 'RecordingAnalytics') {}
+  constructor(
+    readonly name = 'RecordingAnalytics',
+    private readonly announce: (call: AnalyticsCall) => void = () => {},
+  ) {}
+
+  private record(call: AnalyticsCall): void {
+    this.calls.push(call);
+    this.announce(call);
+  }
 
   async init(androidKey: string, iosKey: string, channel: string, pushSecret: string | null): Promise<void> {
     if (this.failInit) throw new Error('analytics SDK unavailable');
-    this.calls.push({ kind: 'init', androidKey, iosKey, channel, pushSecret });
+    this.record({ kind: 'init', androidKey, iosKey, channel, pushSecret });
   }
   async setAutoPageCollection(): Promise<void> {
-    this.calls.push({ kind: 'autoPageCollection' });
+    this.record({ kind: 'autoPageCollection' });
   }
   async onProfileSignIn(uid: string): Promise<void> {
-    this.calls.push({ kind: 'signIn', uid });
+    this.record({ kind: 'signIn', uid });
   }
   async onProfileSignOff(): Promise<void> {
-    this.calls.push({ kind: 'signOff' });
+    this.record({ kind: 'signOff' });
   }
   async onEvent(event: string, properties: Record<string, string | number> = {}): Promise<void> {
-    this.calls.push({ kind: 'event', event, properties: { ...properties } });
+    this.record({ kind: 'event', event, properties: { ...properties } });
   }
+}
+
+/** The event a browser's analytics stand-in dispatches on the window for each call. */
+export const ANALYTICS_EVENT = 'vq-analytics';
+
+/** Browser: the recording SDK, announcing its calls on the window. */
+export function webAnalyticsSdk(win: Window = window): RecordingAnalyticsSdk {
+  return new RecordingAnalyticsSdk('WebAnalytics', (call) =>
+    win.dispatchEvent(new CustomEvent(ANALYTICS_EVENT, { detail: call })),
+  );
 }

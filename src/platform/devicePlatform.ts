@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAnalyticsSdk } from './analytics';
+import { CapacitorAppExit } from './appExit';
 import { CapacitorBackgroundAudio } from './backgroundAudio';
 import { CapacitorBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
@@ -40,6 +41,7 @@ export function createDevicePlatform(): Platform {
     packageInfo: new CapacitorPackageInfo(),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorLifecycle(),
+    appExit: new CapacitorAppExit(os),
     themeModeStorage: new CapacitorThemeModeStorage(),
     brightness: new MediaQueryBrightness(),
     systemBars: new CapacitorSystemBars(),

@@ -1,4 +1,5 @@
 import type { AnalyticsSdk } from './analytics';
+import type { AppExit } from './appExit';
 import type { BackgroundAudioService } from './backgroundAudio';
 import type { BackButton } from './backButton';
 import type { PlatformBrightness } from './brightness';
@@ -40,6 +41,8 @@ export interface Platform {
   readonly packageInfo: PackageInfo;
   readonly connectivity: Connectivity;
   readonly lifecycle: AppLifecycle;
+  /** Closing the app at the user's wish. */
+  readonly appExit: AppExit;
   /** The store of the theme mode, apart from the preferences. */
   readonly themeModeStorage: ThemeModeStorage;
   readonly brightness: PlatformBrightness;

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSdk } from './analytics';
+import { ManualAppExit } from './appExit';
 import { RecordingBackgroundAudio } from './backgroundAudio';
 import { ManualBackButton } from './backButton';
 import { ManualBrightness } from './brightness';
@@ -36,6 +37,7 @@ export interface TestPlatform extends Platform {
   readonly files: NodeFileSystem;
   readonly connectivity: ManualConnectivity;
   readonly lifecycle: ManualLifecycle;
+  readonly appExit: ManualAppExit;
   readonly themeModeStorage: MemoryThemeModeStorage;
   readonly brightness: ManualBrightness;
   readonly systemBars: RecordingSystemBars;
@@ -92,6 +94,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     packageInfo: new FixedPackageInfo(options.version ?? '1.0.0'),
     connectivity: new ManualConnectivity(),
     lifecycle: new ManualLifecycle(),
+    appExit: new ManualAppExit(),
     themeModeStorage: options.themeModeStorage ?? new MemoryThemeModeStorage(),
     brightness: new ManualBrightness(),
     systemBars: new RecordingSystemBars(),

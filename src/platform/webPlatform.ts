@@ -1,6 +1,7 @@
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { buildSettings } from '../config/buildSettings';
-import { RecordingAnalyticsSdk } from './analytics';
+import { webAnalyticsSdk } from './analytics';
+import { WebAppExit } from './appExit';
 import { WebBackgroundAudio } from './backgroundAudio';
 import { WebBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
@@ -41,10 +42,11 @@ export function createWebPlatform(): Platform {
     packageInfo: new FixedPackageInfo(__APP_VERSION__),
     connectivity: new WebConnectivity(),
     lifecycle: new WebLifecycle(),
+    appExit: new WebAppExit(),
     themeModeStorage: new WebThemeModeStorage(),
     brightness: new MediaQueryBrightness(),
     systemBars: new WebSystemBars(),
-    analytics: new RecordingAnalyticsSdk('WebAnalytics'),
+    analytics: webAnalyticsSdk(),
     backgroundAudio: new WebBackgroundAudio(),
     secureStorage: null,
     webViewCookies: new WebWebViewCookies(),

@@ -21,18 +21,19 @@ export const MEMBER_2_LOGIN = {
 /**
  * A start of the app against the mock forum, as far as pages need it: the forum's first
  * line, the cookie jar with the login-cookie restore, the request core, the app-wide
- * controllers and the session, of member 2 unless `guest`. Undo it with
- * `resetAppForTest()` and the platform's `dispose()`.
+ * controllers and the session, of member 2 unless `guest`. A folder and a preferences
+ * store of an earlier run may be given. Undo it with `resetAppForTest()` and the
+ * platform's `dispose()`.
  */
 export async function startSessionClient(
   mock: MockServer,
-  options: { guest?: boolean } = {},
+  options: { guest?: boolean; root?: string; preferences?: MemoryPreferencesStore } = {},
 ): Promise<TestPlatform> {
   await resetAppForTest();
-  const prefs = new MemoryPreferencesStore();
+  const prefs = options.preferences ?? new MemoryPreferencesStore();
   if (!options.guest) prefs.data.set('login', JSON.stringify(JSON.stringify(MEMBER_2_LOGIN)));
   prefs.data.set('selected_line_domain', JSON.stringify(mock.origins[0]));
-  const tp = createTestPlatform({ ca: mock.ca, preferences: prefs });
+  const tp = createTestPlatform({ ca: mock.ca, root: options.root, preferences: prefs });
   await SPUtil.init();
   registerLineController();
   installCookieSupport();

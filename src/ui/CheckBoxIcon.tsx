@@ -3,6 +3,9 @@ import { AppImage } from './AppImage';
 export interface CheckBoxIconProps {
   checked: boolean;
   onChanged: (checked: boolean) => void;
+  /** What is agreed to or chosen, for screen readers; "勾选框" when absent. */
+  label?: string;
+  testId?: string;
 }
 
 /** The tick box's picture in a state. */
@@ -11,13 +14,14 @@ export function checkboxAsset(checked: boolean): string {
 }
 
 /** A 14 × 14 tick box; a tap asks for the other state. */
-export function CheckBoxIcon({ checked, onChanged }: CheckBoxIconProps) {
+export function CheckBoxIcon({ checked, onChanged, label = '勾选框', testId }: CheckBoxIconProps) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={checked}
-      aria-label="勾选框"
+      aria-label={label}
+      data-testid={testId}
       className="vq-checkbox-icon"
       onClick={() => onChanged(!checked)}
       style={{ display: 'inline-flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}

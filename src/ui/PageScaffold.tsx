@@ -22,6 +22,11 @@ export interface PageScaffoldProps {
   /** A `PageAppBar`; tab pages that draw their own header pass none. */
   appBar?: ReactElement;
   body: ReactNode;
+  /**
+   * False for a body that scrolls itself (a `RefreshList`, a pager of pages): the page
+   * then does not scroll, and the body fills it exactly.
+   */
+  scrollBody?: boolean;
   bottomBar?: ReactNode;
   floatingButtonLocation?: VQFloatingButtonLocation;
   floatingButton?: ReactNode;
@@ -37,6 +42,7 @@ export function PageScaffold({
   extendBehindAppBar = false,
   appBar,
   body,
+  scrollBody = true,
   bottomBar,
   floatingButtonLocation,
   floatingButton,
@@ -53,9 +59,9 @@ export function PageScaffold({
       data-testid={testId}
     >
       {appBar}
-      <IonContent className="vq-page__content">
+      <IonContent className="vq-page__content" scrollY={scrollBody}>
         <div
-          className="vq-page__body"
+          className={'vq-page__body' + (scrollBody ? '' : ' vq-page__body--fill')}
           data-layout={layout}
           data-width-rule={rule.kind}
           style={bodyWidthStyle(rule)}

@@ -3,10 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from 'vitest';
 import { LevelEnum, levelIconPath } from '../services/records/memberLevels';
+import { APP_TABS } from './tabBar/appTabs';
 import { assetUrl } from './theme/assetUrl';
 
 const kit = import.meta.dirname;
 const LOOKS = ['light', 'dark'];
+const tabIcons = APP_TABS.flatMap((t) => [`/tab/${t.id}_normal.png`, `/tab/${t.id}_selected.png`]);
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -40,7 +42,9 @@ function kitReferences(): { names: string[]; unread: string[] } {
           read = true;
         }
         for (const m of line.matchAll(themed)) {
-          LOOKS.forEach((look) => names.add(`assets/images/theme/${look}${m[1]}`));
+          // the bottom bar's folder: each tab's two icons
+          const files = m[1] === '/tab/' ? tabIcons : [m[1]];
+          LOOKS.forEach((look) => files.forEach((f) => names.add(`assets/images/theme/${look}${f}`)));
           read = true;
         }
         const mentions =
@@ -61,6 +65,7 @@ test('every picture the kit draws ships with the app, a level picture for every 
       'assets/images/common/icon/icon_back_top.png',
       'assets/images/common/icon/btn_radio_normal.png',
       'assets/images/theme/dark/logo/logo.png',
+      'assets/images/theme/light/tab/tab_moex_selected.png',
     ]),
   );
   const levels = LevelEnum.values.map(levelIconPath).filter((p): p is string => p !== null);

@@ -16,6 +16,7 @@ import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseImages } from './ShowcaseImages';
+import { ShowcasePages } from './ShowcasePages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcasePostBodies } from './ShowcasePostBodies';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
@@ -24,6 +25,10 @@ import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
 import { ShowcasePostThread } from './ShowcasePostThread';
 import { ShowcaseMessageText } from './ShowcaseMessageText';
+import { ShowcaseCommentBar } from './ShowcaseCommentBar';
+import { ShowcaseRefreshList } from './ShowcaseRefreshList';
+import { ShowcaseTabs } from './ShowcaseTabs';
+import { ShowcaseTexts } from './ShowcaseTexts';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -107,6 +112,7 @@ export default function KitShowcasePage() {
           <ShowcaseVideo />
           <ShowcasePostThread />
           <ShowcasePostLinks />
+          <ShowcasePages />
           <ShowcaseMessageText
             controller={composer}
             editableRef={composerEditable}
@@ -117,6 +123,10 @@ export default function KitShowcasePage() {
           />
           <ShowcaseFirstFloors />
           <ShowcasePostBodies />
+          <ShowcaseTabs />
+          <ShowcaseTexts />
+          <ShowcaseCommentBar />
+          <ShowcaseRefreshList />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { openPrivacyPolicy, openPrivacyTerms } from '@/account/privacy/privacyTerms';
 import { currentProfile } from '@/account/userState';
 import { WebViewArgs } from '@/content/WebViewArgs';
 import { buildSettings } from '@/config/buildSettings';
@@ -8,7 +9,6 @@ import { TextActionButton } from '@/ui/TextActionButton';
 import { ShowcaseSection } from './ShowcaseSection';
 
 const FORUM = `https://${buildSettings.forumWebHost}`;
-const PRIVACY_TERMS = 'assets/html/privacy_policy.html';
 
 /** The member the bridge tells pages about, as the profile page would have loaded them. */
 function loadDemoProfile() {
@@ -49,27 +49,12 @@ export function ShowcaseWebViews() {
       <TextActionButton
         text="隐私协议（有网页版）"
         testId="kit-open-terms-fallback"
-        onPressed={open(
-          new WebViewArgs({
-            title: '隐私政策',
-            url: PRIVACY_TERMS,
-            isAsset: true,
-            fallbackUrl: `${FORUM}/source/plugin/morvex_webview/privacy.html`,
-            showMenu: false,
-          }),
-        )}
+        onPressed={() => void openPrivacyPolicy()}
       />
       <TextActionButton
         text="隐私协议（无网页版）"
         testId="kit-open-terms"
-        onPressed={open(
-          new WebViewArgs({
-            title: '用户使用及隐私协议',
-            url: PRIVACY_TERMS,
-            isAsset: true,
-            showMenu: false,
-          }),
-        )}
+        onPressed={() => void openPrivacyTerms()}
       />
       <TextActionButton
         text="不带参数打开"

@@ -1,4 +1,6 @@
+import { LoginPage } from '../../account/login/LoginPage';
 import { memberRouteUid } from '../../account/memberRoute';
+import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
@@ -8,16 +10,27 @@ import { chatTargetOf } from '../../messages/ChatTarget';
 import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
 import { PostThreadPage } from '../../posting/PostThreadPage';
-import { StartPage } from '../StartPage';
+import { AboutPage } from '../about/AboutPage';
+import { DevelopTeamPage } from '../about/DevelopTeamPage';
+import { LineSelectPage } from '../lines/LineSelectPage';
+import { SettingsPage } from '../settings/SettingsPage';
+import { AdsPage } from '../ads/AdsPage';
+import { EntryPage } from '../entry/EntryPage';
+import { TabShell } from '../tabs/TabShell';
 import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
+import { StandaloneTabBar } from '../../ui/tabBar/StandaloneTabBar';
 import type { AppRoute } from '../../state/navigation/AppRoute';
 import { integerArgumentOf } from '../../services/json/routeId';
 import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
 import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
-import { TabsPlaceholderPage } from './placeholders/TabsPlaceholderPage';
 
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) => () => (
   <PlaceholderPage read={read} layout={layout} />
+);
+
+/** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
+const withTabBar = (title: string) => () => (
+  <PlaceholderPage read={title} layout="form" bottomBar={<StandaloneTabBar />} />
 );
 
 const memberPage =
@@ -29,13 +42,13 @@ const memberPage =
 
 function buildRoutes(): readonly AppRoute[] {
   return [
-    { path: '/entry', page: () => <StartPage /> },
-    { path: '/ads', page: page('启动广告', 'immersive') },
-    { path: '/tabs', page: () => <TabsPlaceholderPage /> },
-    { path: '/login', page: page('登录', 'form') },
+    { path: '/entry', page: () => <EntryPage /> },
+    { path: '/ads', page: () => <AdsPage /> },
+    { path: '/tabs', page: () => <TabShell /> },
+    { path: '/login', page: () => <LoginPage /> },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
-    { path: '/register', page: page('注册', 'form') },
+    { path: '/register', page: withTabBar('注册') },
     { path: '/buy_invite_code', page: page('购买邀请码', 'form') },
     {
       path: '/article_list',
@@ -75,10 +88,10 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
     { path: '/music', page: page('音乐', 'immersive') },
-    { path: '/settings', page: page('设置', 'form') },
-    { path: '/line_select', page: page('线路选择', 'form') },
-    { path: '/about_us', page: page('关于我们', 'reading') },
-    { path: '/develop_team', page: page('开发团队') },
+    { path: '/settings', page: () => <SettingsPage /> },
+    { path: '/line_select', page: () => <LineSelectPage /> },
+    { path: '/about_us', page: () => <AboutPage /> },
+    { path: '/develop_team', page: () => <DevelopTeamPage /> },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
     { path: '/medal', page: page(memberPage('我的勋章')) },
@@ -87,7 +100,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/user_comment', page: page(memberPage('评论')) },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
-    { path: '/recharge_credit', page: page('充值积分', 'form') },
+    { path: '/recharge_credit', page: () => <RechargeCreditPage /> },
     { path: '/sponsor_group', page: page('赞助会员', 'form') },
     {
       path: '/my_orders',

@@ -303,9 +303,16 @@ describe('a start', () => {
 });
 
 describe('consent', () => {
-  it('without privacy_agreed sends nothing and asks the reviewer status only after a login', async () => {
+  it.each([
+    ['without privacy_agreed', {}],
+    // an agreement kept without the version of the terms is no consent to the current ones
+    ['with privacy_agreed of version 0', { privacy_agreed: true, privacy_agreed_version: 0 }],
+    ['with privacy_agreed and no version', { privacy_agreed: true }],
+    ['with version 1 but privacy_agreed false', { privacy_agreed: false, privacy_agreed_version: 1 }],
+  ])('%s sends nothing and asks the reviewer status only after a login', async (_case, consent) => {
     const { sentry, sent, made } = recordingTransport();
     const prefs = new StepRecordingPreferences().seed({
+      ...consent,
       login: storedLogin(6),
       startup_local_last_step: 'sqlite_init:start',
       startup_local_last_step_at: Date.now() - 60_000,
@@ -325,11 +332,12 @@ describe('consent', () => {
     expect(sent).toEqual([]);
   });
 
-  it('with privacy_agreed reports the abnormal previous start and asks the reviewer status at start', async () => {
+  it('with privacy_agreed of version 1 reports the abnormal previous start and asks the reviewer status at start', async () => {
     const { sentry, sent } = recordingTransport();
     const prefs = new StepRecordingPreferences().seed({
       login: storedLogin(6),
       privacy_agreed: true,
+      privacy_agreed_version: 1,
       startup_local_last_step: 'sqlite_init:start',
       startup_local_last_step_at: Date.now() - 42_000,
     });

@@ -58,7 +58,14 @@ describe('SafeFileStorage', () => {
     [false, true, '/data/Cookies', '/data/Cookies/ie1_ps0/'],
     [true, true, 'C:\\Users\\m\\Cookies', 'C:/Users/m/Cookies/ie1_ps1/'],
   ])('names its folder after the jar settings (sessions %s, ignore expiry %s)', (ps, ie, from, to) => {
-    const storage = new SafeFileStorage(from, new NodeFileSystem(root));
+    // only the name is looked at: a file system that refuses every step keeps these
+    // folders (outside the test's root) off the disk
+    const refusing = new NodeFileSystem(root, {
+      beforeOp: () => {
+        throw new Error('no disk in this test');
+      },
+    });
+    const storage = new SafeFileStorage(from, refusing);
     void storage.init(ps, ie);
     expect(storage.currentFolder).toBe(to);
   });

@@ -28,6 +28,7 @@ import { MemorySecureStorage } from '../../platform/secureStorage';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { setUpMockForum } from '../../test/mockForum';
 import { killAtEveryStep } from '../../test/killSwitch';
+import { signedLoginForm } from '../../test/loginForm';
 import { resetAppForTest } from '../../test/resetApp';
 import { registerLineController } from '../lines/LineController';
 import { MXDio, type JsonMap } from '../MXDio';
@@ -257,7 +258,7 @@ describe('the cookies of a login', () => {
     await launch({ stored: false });
     const reply = await MXDio.instance.post({
       mod: 'login',
-      data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+      data: await signedLoginForm('薄荷味的夏天', 'demo4pass'),
     });
     const user = loginResultFromJson(reply);
     expect(await persistLoginCookies(currentLineBaseUrl())).toBe(true);
@@ -279,10 +280,10 @@ describe('the cookies of a login', () => {
   });
 
   it("reach the files together: a kill at any step of a login's flush leaves the old pair or the new one", async () => {
-    const login = () =>
+    const login = async () =>
       MXDio.instance.post({
         mod: 'login',
-        data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+        data: await signedLoginForm('薄荷味的夏天', 'demo4pass'),
       });
     const pairOnDisk = async () => {
       await launch({ files: { deviceRename: true } });
@@ -297,6 +298,8 @@ describe('the cookies of a login', () => {
       const first = (await login())!;
       await CookieJarHolder.settled();
       const oldPair = `${first.S5r8_2132_saltkey} ${first.S5r8_2132_auth}`;
+      // the forum forgets the first session (it would refuse a login over a live one)
+      delete mock.state.sessions[String(first.S5r8_2132_auth)];
       kill.arm();
       const second = (await login())!;
       await CookieJarHolder.settled();
@@ -339,7 +342,7 @@ describe('the cookies of a login', () => {
     ]);
     const reply = (await MXDio.instance.post({
       mod: 'login',
-      data: { username: '薄荷味的夏天', password: 'demo4pass', questionid: 0, answer: '' },
+      data: await signedLoginForm('薄荷味的夏天', 'demo4pass'),
     }))!;
     expect(await persistLoginCookies(currentLineBaseUrl())).toBe(true);
     const text = filesText();

@@ -34,9 +34,11 @@ export function checkAppUpdate(refresh = false): Promise<UpdateInfo | null> {
   const next = read();
   if (!refresh) {
     reading = next;
-    void next.finally(() => {
+    // the caller hears of a failure; this follower only clears the shared read
+    const clear = () => {
       if (reading === next) reading = null;
-    });
+    };
+    next.then(clear, clear);
   }
   return next;
 }

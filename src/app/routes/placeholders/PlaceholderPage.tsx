@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showToast, ToastWidgetType } from '../../../ui/showToast';
 import { PageAppBar } from '../../../ui/PageAppBar';
 import { PageScaffold } from '../../../ui/PageScaffold';
@@ -22,15 +22,14 @@ interface Props {
   /** The title, or a reader of the page's argument that gives it. */
   read: PlaceholderReader | string;
   layout?: VQAdaptiveLayout;
-  /** The bar's own height and leading width where the finished page sets them (the home tab). */
-  bar?: { toolbarHeight: number; leadingWidth: number };
+  bottomBar?: ReactNode;
 }
 
 /**
  * A page whose screen is still to come: it reads its argument as the finished page will,
  * shows its title and what it read, and lists the app's other pages.
  */
-export function PlaceholderPage({ read, layout = 'feed', bar }: Props) {
+export function PlaceholderPage({ read, layout = 'feed', bottomBar }: Props) {
   const entry = useRouteEntry();
   const [reading] = useState<PlaceholderReading>(() =>
     typeof read === 'string' ? { title: read } : read(entry?.argument, entry?.params ?? {}),
@@ -41,7 +40,8 @@ export function PlaceholderPage({ read, layout = 'feed', bar }: Props) {
     <PageScaffold
       testId={'page-' + name}
       layout={layout}
-      appBar={<PageAppBar showBack title={reading.title} {...bar} />}
+      appBar={<PageAppBar showBack title={reading.title} />}
+      bottomBar={bottomBar}
       body={
         <div style={{ padding: '12px 16px' }}>
           <p data-testid="placeholder-note">此页面正在建设中</p>

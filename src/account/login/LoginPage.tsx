@@ -1,0 +1,113 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/state/navigation/AppNavigator';
+import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
+import { useRouteEntry } from '@/state/navigation/useRouteEntry';
+import { PageAppBar } from '@/ui/PageAppBar';
+import { PageScaffold } from '@/ui/PageScaffold';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { TextActionButton } from '@/ui/TextActionButton';
+import { ToolbarIconButton } from '@/ui/ToolbarIconButton';
+import { StandaloneTabBar } from '@/ui/tabBar/StandaloneTabBar';
+import { unfocusOnTap } from '@/ui/inputHelpers';
+import { FormPageHeader } from '../form/FormPageHeader';
+import { LoginAgreementRow } from './LoginAgreementRow';
+import { LoginFields } from './LoginFields';
+import { LoginPageController, type LoginPagePorts } from './LoginPageController';
+import { LoginRegisterLink } from './LoginRegisterLink';
+import { pickSecurityQuestion } from './pickSecurityQuestion';
+import { showLoginAgreementDialog } from './showLoginAgreementDialog';
+import './login.css';
+
+/** Lets the keyboard go, then runs the tap's action. */
+const unfocusedThen = (run: () => void) => () => {
+  unfocusOnTap();
+  run();
+};
+
+/**
+ * The member's way in on `/login`: user name, password and, for accounts that set one,
+ * the security question with its answer, behind the usage and privacy agreement.
+ */
+export function LoginPage() {
+  const key = useRouteEntry()?.key;
+  const [page] = useState(() => {
+    const ports: LoginPagePorts = {
+      close: () => {
+        if (key) appNavigator.closeEntry(key);
+      },
+      push: (name) => pushNamedOnce(name),
+      pickSecurityQuestion,
+      showLoginAgreementDialog,
+    };
+    return new LoginPageController(ports);
+  });
+  useEffect(() => {
+    page.mount();
+    return () => page.unmount();
+  }, [page]);
+  return <LoginPageView page={page} />;
+}
+
+const LoginPageView = observer(function LoginPageView({ page }: { page: LoginPageController }) {
+  const closeButton = (
+    <IonButton
+      fill="clear"
+      aria-label="关闭"
+      data-testid="login-close"
+      onClick={unfocusedThen(() => page.close())}
+    >
+      <IonIcon slot="icon-only" icon={closeIcon} />
+    </IonButton>
+  );
+  return (
+    <PageScaffold
+      testId="page-login"
+      layout="form"
+      appBar={
+        <PageAppBar
+          showBack={false}
+          leading={closeButton}
+          actions={[
+            <TextActionButton
+              key="reset"
+              text="找回密码"
+              style={{ fontSize: 14 }}
+              onPressed={unfocusedThen(() => void pushNamedOnce('/reset_password'))}
+              testId="login-reset-password"
+            />,
+            <span key="settings" className="vq-login__settings">
+              <ToolbarIconButton
+                assetPath="assets/images/common/icon/icon_settings.png"
+                label="设置"
+                onTap={unfocusedThen(() => void pushNamedOnce('/settings'))}
+                testId="login-settings"
+              />
+            </span>,
+          ]}
+        />
+      }
+      body={
+        <div className="vq-login" onClick={(event) => unfocusOnTap(event)}>
+          <FormPageHeader title="登录" subtitle="欢迎使用岚栖坊～" showBackground />
+          <LoginFields page={page} />
+          <LoginAgreementRow page={page} />
+          <div className={'vq-login__submit' + (page.busy ? ' vq-login__submit--busy' : '')}>
+            <PrimaryButton
+              text="登录"
+              height={44}
+              fontSize={16}
+              minWidth={Infinity}
+              onTap={page.busy ? undefined : unfocusedThen(() => void page.onLoginPressed())}
+              testId="login-submit"
+            />
+          </div>
+          <LoginRegisterLink page={page} />
+        </div>
+      }
+      bottomBar={<StandaloneTabBar />}
+    />
+  );
+});
