@@ -158,7 +158,7 @@ test('favourites newest first; a swipe removes one after the confirmation; a fai
     await rows.nth(3).waitFor();
     const names = () =>
       rows.evaluateAll((els) =>
-        els.map((el) => el.querySelector('button[aria-label]')?.getAttribute('aria-label')),
+        els.map((el) => el.querySelector('[role="button"][aria-label]')?.getAttribute('aria-label')),
       );
     const [first, second, third] = await names();
     assert.match(first ?? '', /路由器/);
@@ -185,7 +185,7 @@ test('favourites newest first; a swipe removes one after the confirmation; a fai
     // the list loads again from page 1 of both kinds
     await page.waitForFunction(
       (gone) =>
-        ![...document.querySelectorAll('[data-testid="favorite-row"] button[aria-label]')].some(
+        ![...document.querySelectorAll('[data-testid="favorite-row"] [role="button"][aria-label]')].some(
           (b) => b.getAttribute('aria-label') === gone,
         ),
       second,

@@ -2,15 +2,17 @@ import { parseDateTime } from '@/services/format/date';
 import type { ArticleModel } from '@/services/records/articleModel';
 import type { FavoriteThread } from './FavoriteThread';
 
-export enum FavoriteEntryType {
-  thread = 'thread',
-  article = 'article',
-}
+export const FavoriteEntryType = { thread: 'thread', article: 'article' } as const;
+export type FavoriteEntryType = (typeof FavoriteEntryType)[keyof typeof FavoriteEntryType];
 
 /** One row of the merged favourites: its kind, the time it sorts by, and the favourite. */
 export type FavoriteEntry =
-  | { readonly type: FavoriteEntryType.thread; readonly time: number; readonly thread: FavoriteThread }
-  | { readonly type: FavoriteEntryType.article; readonly time: number; readonly article: ArticleModel };
+  | { readonly type: typeof FavoriteEntryType.thread; readonly time: number; readonly thread: FavoriteThread }
+  | {
+      readonly type: typeof FavoriteEntryType.article;
+      readonly time: number;
+      readonly article: ArticleModel;
+    };
 
 /**
  * When a thread became a favourite: its `dateline` ("2024-3-5 09:07") as local time;
@@ -36,12 +38,12 @@ export function mergeFavorites(
 ): FavoriteEntry[] {
   const entries: FavoriteEntry[] = [
     ...articles.map((article) => ({
-      type: FavoriteEntryType.article as const,
+      type: FavoriteEntryType.article,
       time: favoriteArticleTime(article),
       article,
     })),
     ...threads.map((thread) => ({
-      type: FavoriteEntryType.thread as const,
+      type: FavoriteEntryType.thread,
       time: favoriteThreadTime(thread),
       thread,
     })),

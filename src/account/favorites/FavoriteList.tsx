@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { decodeHtmlEntities } from '@/services/format/html';
 import { ArticleCard } from '@/portal/ArticleCard';
 import { buildArticleSkeleton } from '@/portal/buildArticleSkeleton';
-import { ThreadRowCard } from '@/forum/threadRow/ThreadRowCard';
+import { ThreadListItem } from '@/forum/cards/ThreadListItem';
 import { DeleteButton } from '@/ui/DeleteButton';
 import { EmptyState } from '@/ui/EmptyState';
 import { usePageState } from '@/ui/PageLife';
@@ -26,12 +26,13 @@ function EntryView({ state, entry }: { state: FavoriteListState; entry: Favorite
   if (entry.type === FavoriteEntryType.thread) {
     const t = entry.thread;
     card = (
-      <ThreadRowCard
+      <ThreadListItem
         testId="favorite-thread-row"
         title={decodeHtmlEntities(t.subject)}
         forumName={t.forumname ?? ''}
         avatar={t.avatar ?? ''}
-        author={t.author}
+        authorName={t.author}
+        blocked={false}
         level={t.authorlevel}
         medals={t.authormedal}
         timeText={t.lastpost}

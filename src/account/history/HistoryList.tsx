@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { formatRelativeTime } from '@/services/format/date';
 import { decodeHtmlEntities } from '@/services/format/html';
 import { openThread } from '@/state/navigation/navigationHelpers';
-import { ThreadRowCard } from '@/forum/threadRow/ThreadRowCard';
+import { ThreadListItem } from '@/forum/cards/ThreadListItem';
 import { ArticleCard } from '@/portal/ArticleCard';
 import { openArticleDetail } from '@/portal/openArticleDetail';
 import { EmptyState } from '@/ui/EmptyState';
@@ -29,12 +29,13 @@ function HistoryRowView({ row }: { row: HistoryRow }) {
   if (row.type === HistoryEntryType.thread) {
     const r = row.record;
     card = (
-      <ThreadRowCard
+      <ThreadListItem
         testId="history-thread-row"
         title={decodeHtmlEntities(r.subject)}
         forumName={r.forumname ?? ''}
         avatar={r.avatar ?? ''}
-        author={r.author}
+        authorName={r.author}
+        blocked={false}
         level={r.author_level}
         medals={r.author_medal}
         onTap={() => void openThread(r)}

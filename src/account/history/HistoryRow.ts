@@ -2,16 +2,14 @@ import type { ArticleModel } from '@/services/records/articleModel';
 import type { HistoryEntry } from '@/services/records/historyEntry';
 import type { HistoryRecord } from '@/services/records/historyRecord';
 
-export enum HistoryEntryType {
-  thread = 'thread',
-  article = 'article',
-}
+export const HistoryEntryType = { thread: 'thread', article: 'article' } as const;
+export type HistoryEntryType = (typeof HistoryEntryType)[keyof typeof HistoryEntryType];
 
 /** One row of the merged history: its kind, when it was viewed (ms since the epoch), and what. */
 export type HistoryRow =
-  | { readonly type: HistoryEntryType.thread; readonly time: number; readonly record: HistoryRecord }
+  | { readonly type: typeof HistoryEntryType.thread; readonly time: number; readonly record: HistoryRecord }
   | {
-      readonly type: HistoryEntryType.article;
+      readonly type: typeof HistoryEntryType.article;
       readonly time: number;
       readonly entry: HistoryEntry<ArticleModel>;
     };
@@ -22,9 +20,9 @@ export function mergeHistory(
   threads: readonly HistoryRecord[],
 ): HistoryRow[] {
   const rows: HistoryRow[] = [
-    ...articles.map((entry) => ({ type: HistoryEntryType.article as const, time: entry.time, entry })),
+    ...articles.map((entry) => ({ type: HistoryEntryType.article, time: entry.time, entry })),
     ...threads.map((record) => ({
-      type: HistoryEntryType.thread as const,
+      type: HistoryEntryType.thread,
       time: record.history_time,
       record,
     })),

@@ -1,18 +1,17 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { ForumBadge } from '@/forum/ForumBadge';
 import { openThread } from '@/state/navigation/navigationHelpers';
+import { pressableProps } from '@/ui/pressable';
 import { TagChip } from '@/ui/TagChip';
 import type { UserReply } from './UserPost';
 
 /** A reply the member posted: when, what it said (plain text), and the thread it is in. */
 export function UserReplyRow({ reply }: { reply: UserReply }) {
   return (
-    <button
-      type="button"
+    <div
       className="vq-user-post"
       aria-label={reply.subject}
       data-testid="user-reply-row"
-      onClick={() => void openThread(reply)}
+      {...pressableProps(() => void openThread(reply))}
     >
       <span className="vq-user-post__time">{reply.dateline}</span>
       <span className="vq-user-post__message">
@@ -21,12 +20,8 @@ export function UserReplyRow({ reply }: { reply: UserReply }) {
       </span>
       <span className="vq-user-post__meta">
         <TagChip variant="blue" text="帖子" />
-        <span className="vq-user-post__badge">
-          {reply.forumname}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-          <span className="vq-user-post__subject">{reply.subject}</span>
-        </span>
+        <ForumBadge fid={reply.fid} name={reply.forumname} trailingText={reply.subject} />
       </span>
-    </button>
+    </div>
   );
 }

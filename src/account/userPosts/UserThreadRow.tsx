@@ -1,25 +1,24 @@
+import { ThreadCard } from '@/forum/cards/ThreadCard';
 import { openThread } from '@/state/navigation/navigationHelpers';
-import { TagChip } from '@/ui/TagChip';
-import { threadCountsText } from '@/forum/threadRow/threadCountsText';
+import { pressableProps } from '@/ui/pressable';
 import type { UserThread } from './UserPost';
 
-/** A thread the member started: when, then its title, board and counts. */
+/** A thread the member started: when, then its card with the board and the counts. */
 export function UserThreadRow({ thread }: { thread: UserThread }) {
-  const counts = threadCountsText(thread.views, thread.replies, null);
   return (
-    <button
-      type="button"
+    <div
       className="vq-user-post"
       aria-label={thread.subject}
       data-testid="user-thread-row"
-      onClick={() => void openThread(thread)}
+      {...pressableProps(() => void openThread(thread))}
     >
       <span className="vq-user-post__time">{thread.dateline}</span>
-      <span className="vq-user-post__title">{thread.subject}</span>
-      <span className="vq-user-post__meta">
-        <TagChip variant="grey" text={thread.forumname} />
-        {counts && <span className="vq-user-post__counts">{counts}</span>}
-      </span>
-    </button>
+      <ThreadCard
+        title={thread.subject}
+        forumName={thread.forumname}
+        views={thread.views}
+        replies={thread.replies}
+      />
+    </div>
   );
 }

@@ -12,25 +12,28 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshList } from '@/ui/RefreshList';
 import { SearchBox } from '@/ui/SearchBox';
 import type { ThreadSummary } from '../ThreadSummary';
-import { ThreadRowCard } from '../threadRow/ThreadRowCard';
+import { ThreadListItem } from '../cards/ThreadListItem';
 import { ThreadSearchState } from './ThreadSearchState';
 import './threadSearch.css';
 
 function SearchResultRow({ thread }: { thread: ThreadSummary }) {
   return (
     <div className="vq-thread-search__row">
-      <ThreadRowCard
+      <ThreadListItem
         testId="thread-search-row"
         title={stripHtmlTags(decodeHtmlEntities(threadDisplayTitle(thread)))}
         forumName={thread.forumname ?? ''}
         avatar={thread.avatar ?? ''}
-        author={thread.author}
+        authorName={thread.author}
         level={thread.author_level}
         medals={thread.author_medal}
         timeText={decodeHtmlEntities(thread.lastpost)}
         views={thread.views}
         replies={thread.replies}
         likes={thread.support}
+        price={thread.price}
+        replycredit={thread.replycredit}
+        soldOut={thread.mall_soldout}
         cover={thread.attachment ? (absoluteUrl(thread.attachment.url) ?? '') : null}
         blocked={thread.blocked}
         onTap={() => void openThread(thread)}
