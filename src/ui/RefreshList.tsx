@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -51,6 +52,11 @@ export interface RefreshListProps {
    * `ListHeaderBar` among them stays at the top once the rows after it scroll under it.
    */
   children?: ReactNode;
+  /**
+   * A view at the top of the scroller, before the rows and never unmounted: a
+   * `CollapsingAppBar` that sticks while the rows scroll under it.
+   */
+  header?: ReactNode;
   /** The list's scrolling element (back-to-top buttons, scroll listeners). */
   scrollerRef?: Ref<HTMLDivElement>;
   testId?: string;
@@ -89,6 +95,7 @@ export const RefreshList = observer(function RefreshList({
   loadMoreAlways = false,
   onLoadMore,
   children,
+  header,
   scrollerRef,
   testId,
 }: RefreshListProps) {
@@ -98,6 +105,21 @@ export const RefreshList = observer(function RefreshList({
   const scroller = useRef<HTMLDivElement | null>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const virtualizer = useRef<VirtualizerHandle>(null);
+  // the header sits in the scroller itself (a sticky bar sticks only there); the rows begin below it
+  const rowsStart = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const start = rowsStart.current;
+    if (!el || !start) return;
+    const measure = () =>
+      setHeaderHeight(start.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (let view = start.previousElementSibling; view; view = view.previousElementSibling) observer.observe(view);
+    return () => observer.disconnect();
+  }, [header]);
   const headerOpen = useRef(false);
   const [headerOffset, setHeaderOffset] = useState({ px: 0, animated: false });
   const pullUpEnabled = loadMoreAlways || onLoadMore !== undefined;
@@ -110,7 +132,7 @@ export const RefreshList = observer(function RefreshList({
     const handle = virtualizer.current;
     if (!handle) return;
     let found: number | undefined;
-    for (const i of pinned) if (handle.getItemOffset(i) <= offset) found = i;
+    for (const i of pinned) if (handle.getItemOffset(i) + headerHeight <= offset) found = i;
     setStuckRow(found);
   };
   const findStuckRowNow = useEffectEvent(() => findStuckRow(scroller.current?.scrollTop ?? 0));
@@ -230,10 +252,13 @@ export const RefreshList = observer(function RefreshList({
         className="ion-content-scroll-host vq-refresh-list__scroller"
         data-testid="refresh-list-scroller"
       >
+        {header}
+        <div ref={rowsStart} aria-hidden="true" />
         <PinnedRowContext.Provider value={stuck}>
           <Virtualizer
             ref={virtualizer}
             scrollRef={scroller}
+            startMargin={headerHeight}
             item={ListRow}
             keepMounted={stuck === undefined ? undefined : [stuck]}
             onScroll={findStuckRow}
