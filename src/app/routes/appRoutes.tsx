@@ -3,7 +3,7 @@ import { memberRouteUid } from '../../account/memberRoute';
 import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
-import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
+import { ForumDetailPage } from '../../forum/board/ForumDetailPage';
 import { reportTargetOf } from '../../forum/ReportTarget';
 import { threadRouteTarget } from '../../forum/ThreadRouteArgs';
 import { chatTargetOf } from '../../messages/ChatTarget';
@@ -69,7 +69,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/search_thread', page: page('搜索帖子') },
     {
       path: '/forum',
-      page: page((argument) => ({ title: '板块', lines: ['fid: ' + forumRouteArgsOf(argument).fid] })),
+      page: () => <ForumDetailPage showBack />,
     },
     {
       path: '/post_thread',

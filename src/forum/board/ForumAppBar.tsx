@@ -42,7 +42,12 @@ export const ForumAppBar = observer(function ForumAppBar({
         >
           <span className="vq-forum-title__name">{board.name}</span>
           {!locked && (
-            <IonIcon icon={chevronDown} className="vq-forum-title__arrow" data-testid="forum-title-arrow" aria-hidden="true" />
+            <IonIcon
+              icon={chevronDown}
+              className="vq-forum-title__arrow"
+              data-testid="forum-title-arrow"
+              aria-hidden="true"
+            />
           )}
         </span>
       }

@@ -10,9 +10,16 @@ import type { ForumInfo } from '../forumRecords';
 export function ForumBackgroundView({ board }: { board: ForumInfo }) {
   const background = forumBackground(board);
   return (
-    <div className="vq-forum-page__background" data-testid="forum-background" data-kind={background.kind} aria-hidden="true">
+    <div
+      className="vq-forum-page__background"
+      data-testid="forum-background"
+      data-kind={background.kind}
+      aria-hidden="true"
+    >
       {background.kind === 'asset' && <img src={assetUrl(background.path)} alt="" draggable={false} />}
-      {background.kind === 'network' && <NetworkImageView url={background.url} width="100%" errorView={<span />} />}
+      {background.kind === 'network' && (
+        <NetworkImageView url={background.url} width="100%" errorView={<span />} />
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiError } from '@/services/ApiError';
 import { PageState } from '@/ui/PageLife';
 import { RefreshController } from '@/ui/RefreshController';
@@ -28,8 +28,8 @@ export class ForumDetailState extends PageState {
     makeObservable<ForumDetailState>(this, {
       loading: observable,
       generation: observable,
-      detail: observable.ref,
-      lastError: observable.ref,
+      detail: observableRef,
+      lastError: observableRef,
       loadForumDetail: action,
     });
   }

@@ -5,7 +5,11 @@ import { FloatingPageButton } from '@/ui/FloatingPageButton';
 import type { ForumPageState } from './ForumPageState';
 
 /** Back to the top once the list is past 1000, over the post button, which the review lock withholds. */
-export const ForumFloatingButtons = observer(function ForumFloatingButtons({ state }: { state: ForumPageState }) {
+export const ForumFloatingButtons = observer(function ForumFloatingButtons({
+  state,
+}: {
+  state: ForumPageState;
+}) {
   const locked = findOrNull(AppStateController)?.reviewLocked ?? false;
   const backToTop = state.pastBackToTopOffset;
   if (!backToTop && locked) return null;

@@ -7,6 +7,7 @@ import { pressableProps } from '@/ui/pressable';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { UserAvatar } from '@/ui/UserAvatar';
 import type { ForumModerator } from '../forumRecords';
+import './forumBoard.css';
 
 export interface ForumInfoSheetProps {
   moderators: readonly ForumModerator[];
@@ -34,7 +35,9 @@ export const ForumInfoSheet = observer(function ForumInfoSheet({ moderators, rul
             <span
               className="vq-forum-info__moderator-link"
               aria-label={locked ? undefined : m.name}
-              {...pressableProps(locked ? undefined : () => void pushNamedOnce('/user_profile', { argument: m.uid }))}
+              {...pressableProps(
+                locked ? undefined : () => void pushNamedOnce('/user_profile', { argument: m.uid }),
+              )}
             >
               <UserAvatar size={24} url={m.avatar} />
               <span className="vq-forum-info__name">{m.name}</span>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { AppStateController } from '@/state/AppStateController';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { findOrNull } from '@/state/registry';
@@ -14,7 +14,7 @@ import { defaultForumBoards, forumSortOptions, HOME_BOARD_FID } from '../forumBo
 import { ALL_THREAD_TYPES, type ForumBoard, type ForumInfo, type ThreadType } from '../forumRecords';
 import type { ThreadSummary } from '../ThreadSummary';
 import { currentSortOption, forumThreadsCacheKey, subBoardsOf } from './boardRules';
-import { openPostThread } from './openPostThreadSeam';
+import { openPostThread } from './openPostThread';
 
 /** Past this offset the app bar takes the look's colours. */
 export const OPAQUE_BAR_OFFSET = 100;
@@ -74,12 +74,12 @@ export class ForumPageState extends PageState {
       },
     });
     makeObservable<ForumPageState, 'applyScroll'>(this, {
-      currentBoard: observable.ref,
+      currentBoard: observableRef,
       subBoards: observableShallow,
       subBoardIndex: observable,
       sortIndex: observable,
-      threadTypes: observable.ref,
-      selectedCategory: observable.ref,
+      threadTypes: observableRef,
+      selectedCategory: observableRef,
       pastOpaqueOffset: observable,
       pastBackToTopOffset: observable,
       updateBoard: action,
@@ -119,7 +119,7 @@ export class ForumPageState extends PageState {
     void this.list.refresh();
   }
 
-  protected onDispose(): void {
+  protected override onDispose(): void {
     this.list.dispose();
     this.setScroller(null);
   }
