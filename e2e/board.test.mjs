@@ -22,6 +22,8 @@ import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('../mock-server/data/forum.mjs').MockBoard} MockBoard */
+/** @typedef {import('../mock-server/data/forum.mjs').MockThread} MockThread */
 
 const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 
@@ -140,7 +142,7 @@ test('a guest sees "岚坊" and the login card; member 2 gets board 2: the detai
 });
 
 test('the counts read "帖子 1.2w ｜ 今日回复 +35"; the bar turns past 100 px; back to top past 1000', async () => {
-  const { boards } = await mock.state();
+  const boards = /** @type {MockBoard[]} */ ((await mock.state()).boards);
   await mock.seed({
     boards: boards.map((b) => (b.fid === 2 ? { ...b, threads: 12345, todayposts: 35 } : b)),
   });
@@ -188,7 +190,7 @@ test('pulling up through board 2 keeps few rows in the page; a board of 57 ends 
   });
 
   await mock.reset();
-  const { threads } = await mock.state();
+  const threads = /** @type {MockThread[]} */ ((await mock.state()).threads);
   // the sub-board 学习资料 (47) holds 12 threads, and the forum's notices stand in every list: 57 in all
   const notices = threads.filter((t) => t.displayorder === 3 && t.fid !== 47).length;
   const own = threads.filter((t) => t.fid === 47).length;

@@ -6,9 +6,18 @@ import { appTextStyle, type TextStyle } from './theme/typography';
 import './kit.css';
 import type { TextController } from './TextController';
 
-export type InputAction = 'next' | 'done' | 'go' | 'search' | 'send';
-export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
-export type AutofillHint = 'email' | 'username' | 'password';
+export const InputAction = { next: 'next', done: 'done', go: 'go', search: 'search', send: 'send' } as const;
+export type InputAction = (typeof InputAction)[keyof typeof InputAction];
+export const KeyboardType = {
+  text: 'text',
+  email: 'email',
+  number: 'number',
+  phone: 'phone',
+  url: 'url',
+} as const;
+export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
+export const AutofillHint = { email: 'email', username: 'username', password: 'password' } as const;
+export type AutofillHint = (typeof AutofillHint)[keyof typeof AutofillHint];
 
 export interface AppTextFieldProps {
   controller: TextController;
