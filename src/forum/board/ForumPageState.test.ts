@@ -18,15 +18,20 @@ let tp: TestPlatform;
 let logs: ReturnType<typeof captureLog>;
 const states: { unmount(): void }[] = [];
 let requests: MockInstance<typeof MXHttp.call>;
+/** The board's copies are written behind the replies: a test ends after they are. */
+let cacheWrites: MockInstance<typeof SPUtil.setCachedString>;
 
 beforeEach(async () => {
   logs = captureLog();
   tp = await startSessionClient(mock);
   requests = vi.spyOn(MXHttp, 'call');
+  cacheWrites = vi.spyOn(SPUtil, 'setCachedString');
 });
 
 afterEach(async () => {
   states.splice(0).forEach((s) => s.unmount());
+  await everyReply();
+  await Promise.all(cacheWrites.mock.results.map((r) => r.value));
   vi.restoreAllMocks();
   await resetAppForTest();
   tp.dispose();
@@ -141,7 +146,6 @@ describe('loading a board’s threads', () => {
   });
 
   it('stores only the plain first page of board 2: not another order, category, sub-board or page', async () => {
-    const stores = vi.spyOn(SPUtil, 'setCachedString');
     const state = open();
     await settled(state);
     const step = async (change: () => void) => {
@@ -169,7 +173,7 @@ describe('loading a board’s threads', () => {
       ['2', 'lastpost', '1', '-'],
       ['2', 'lastpost', '2', '-'],
     ]);
-    const keyed = stores.mock.calls.filter(([key]) => key === FORUM_THREADS_CACHE_KEY);
+    const keyed = cacheWrites.mock.calls.filter(([key]) => key === FORUM_THREADS_CACHE_KEY);
     expect(keyed).toHaveLength(2);
   });
 
