@@ -159,6 +159,11 @@ test('the counts read "帖子 1.2w ｜ 今日回复 +35"; the bar turns past 100
     await scrollTo(tab, 1000);
     assert.equal(await tab.getByTestId('floating-button-backToTop').count(), 0);
     await scrollTo(tab, 1001);
+    // the sort bar sticks under the toolbar
+    const list = await tab.getByTestId('refresh-list-scroller').boundingBox();
+    const sortBar = await tab.getByTestId('forum-sort-bar').boundingBox();
+    assert.ok(list && sortBar && Math.abs(sortBar.y - list.y - 56) < 1, `${sortBar?.y} under ${list?.y}`);
+    await page.screenshot({ path: `${artifacts}/board-scrolled.png` });
     await tab.getByTestId('floating-button-backToTop').click();
     await tab.getByTestId('floating-button-backToTop').waitFor({ state: 'detached' });
     const scroller = tab.getByTestId('refresh-list-scroller');

@@ -57,17 +57,26 @@ export interface RefreshListProps {
    * `CollapsingAppBar` that sticks while the rows scroll under it.
    */
   header?: ReactNode;
+  /**
+   * How far below the scroller's top a pinned `ListHeaderBar` sticks: the height of the
+   * part of `header` that stays in view (a collapsed bar). Default 0.
+   */
+  pinnedOffset?: number;
   /** The list's scrolling element (back-to-top buttons, scroll listeners). */
   scrollerRef?: Ref<HTMLDivElement>;
   testId?: string;
 }
 
-const PinnedRowContext = createContext<number | undefined>(undefined);
+const PinnedRowContext = createContext<{ index: number | undefined; top: number }>({
+  index: undefined,
+  top: 0,
+});
 
 /** One row of the virtual list; the pinned header that is scrolled under sticks at the top. */
 function ListRow({ style, index, children, ref }: CustomItemComponentProps) {
-  const stuck = useContext(PinnedRowContext) === index;
-  const look: CSSProperties = stuck ? { ...style, position: 'sticky', top: 0, zIndex: 2 } : style;
+  const pin = useContext(PinnedRowContext);
+  const look: CSSProperties =
+    pin.index === index ? { ...style, position: 'sticky', top: pin.top, zIndex: 2 } : style;
   return (
     <div ref={ref} style={look} className="vq-refresh-list__row" data-index={index}>
       {children}
@@ -96,6 +105,7 @@ export const RefreshList = observer(function RefreshList({
   onLoadMore,
   children,
   header,
+  pinnedOffset = 0,
   scrollerRef,
   testId,
 }: RefreshListProps) {
@@ -117,7 +127,8 @@ export const RefreshList = observer(function RefreshList({
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    for (let view = start.previousElementSibling; view; view = view.previousElementSibling) observer.observe(view);
+    for (let view = start.previousElementSibling; view; view = view.previousElementSibling)
+      observer.observe(view);
     return () => observer.disconnect();
   }, [header]);
   const headerOpen = useRef(false);
@@ -132,13 +143,14 @@ export const RefreshList = observer(function RefreshList({
     const handle = virtualizer.current;
     if (!handle) return;
     let found: number | undefined;
-    for (const i of pinned) if (handle.getItemOffset(i) + headerHeight <= offset) found = i;
+    for (const i of pinned) if (handle.getItemOffset(i) + headerHeight - pinnedOffset <= offset) found = i;
     setStuckRow(found);
   };
   const findStuckRowNow = useEffectEvent(() => findStuckRow(scroller.current?.scrollTop ?? 0));
   useEffect(() => findStuckRowNow(), [pinnedKey]);
   // until the effect above has run, a header that moved or went is stuck no more
   const stuck = stuckRow !== undefined && pinned.includes(stuckRow) ? stuckRow : undefined;
+  const pin = useMemo(() => ({ index: stuck, top: pinnedOffset }), [stuck, pinnedOffset]);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -254,7 +266,7 @@ export const RefreshList = observer(function RefreshList({
       >
         {header}
         <div ref={rowsStart} aria-hidden="true" />
-        <PinnedRowContext.Provider value={stuck}>
+        <PinnedRowContext.Provider value={pin}>
           <Virtualizer
             ref={virtualizer}
             scrollRef={scroller}

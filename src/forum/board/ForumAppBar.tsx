@@ -10,6 +10,8 @@ import type { ForumPageState } from './ForumPageState';
 import { showForumInfoDialog } from './showForumInfoDialog';
 
 export const FORUM_BAR_EXPANDED = 108;
+/** The bar's toolbar, which stays when the header has scrolled away: the sort bar sticks under it. */
+export const FORUM_BAR_COLLAPSED = 56;
 
 /**
  * The board's bar: see-through with white title and icons over the board's picture

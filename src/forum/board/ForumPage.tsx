@@ -15,7 +15,7 @@ import { ThreadListItem } from '../cards/ThreadListItem';
 import { forumSortOptions } from '../forumBoards';
 import type { ForumInfo } from '../forumRecords';
 import { BoardThreadSkeleton, BOARD_ROW_HEIGHT } from './BoardThreadSkeleton';
-import { ForumAppBar } from './ForumAppBar';
+import { FORUM_BAR_COLLAPSED, ForumAppBar } from './ForumAppBar';
 import { ForumBackgroundView } from './ForumBackgroundView';
 import { ForumCategoryRow } from './ForumCategoryRow';
 import { ForumFloatingButtons } from './ForumFloatingButtons';
@@ -92,7 +92,8 @@ const ForumThreadList = observer(function ForumThreadList({
       onRefresh={() => state.refreshForumThreads()}
       onLoadMore={() => state.loadMore()}
       header={<ForumAppBar state={state} showBack={showBack} />}
-      scrollerRef={(el) => state.setScroller(el)}
+      pinnedOffset={FORUM_BAR_COLLAPSED}
+      scrollerRef={state.bindScroller}
       testId="forum-thread-list"
     >
       <div key="pinned" className="vq-forum-page__pinned">

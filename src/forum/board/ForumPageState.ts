@@ -225,7 +225,9 @@ export class ForumPageState extends PageState {
   }
 
   /** The list's scroller, whose offset the two flags follow. */
-  setScroller(el: HTMLElement | null): void {
+  readonly bindScroller = (el: HTMLElement | null): void => this.setScroller(el);
+
+  private setScroller(el: HTMLElement | null): void {
     if (el === this.scroller) return;
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.scroller = el;
