@@ -11,6 +11,7 @@ import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as messages from './api/messages.mjs';
+import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
@@ -38,6 +39,7 @@ const modules = [
   photos,
   webView,
   posting,
+  newThread,
   update,
   team,
   portal,

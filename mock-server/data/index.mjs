@@ -9,7 +9,7 @@ import { unreadMessages, unreadNotices } from './messages.mjs';
 import { teamReplies } from './team.mjs';
 import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
-import { video } from './posting.mjs';
+import { newThreads, video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
 export function createState(origins) {
@@ -36,6 +36,7 @@ export function createState(origins) {
     articles,
     attachments,
     video,
+    newThreads,
     startupAds,
     homeBanners,
     startupAdEnable,

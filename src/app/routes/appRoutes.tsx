@@ -4,7 +4,6 @@ import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
 import { noticePageConfigOf } from '@/messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
-import { postThreadArgsOf } from '@/posting/PostThreadArgs';
 import { integerArgumentOf } from '@/services/json/routeId';
 import type { AppRoute } from '@/state/navigation/AppRoute';
 import type { VQAdaptiveLayout } from '@/ui/adaptiveLayout';
@@ -102,10 +101,13 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/post_thread',
-      page: page((argument) => {
-        const { args, valid } = postThreadArgsOf(argument);
-        return { title: args.forumName || '发帖', lines: ['fid: ' + args.fid], closes: !valid };
-      }, 'form'),
+      page: lazyPage(
+        () => import('@/posting/PostThreadPage'),
+        (m) => <m.PostThreadPage />,
+      ),
+      // the editor asks before it goes: the close button and the back button, never a swipe
+      swipeBack: false,
+      backButtonPops: false,
     },
     {
       path: '/thread',

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/log';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { toastTexts } from '@/test/toasts';
-import { dropRunStateForTest } from '@/state/runState';
 import { overlaySnapshot } from '@/ui/loadingOverlayState';
 import { CardLinkState, copyCardText, openLinkOrCopy, openLinkOrCopyText } from './cardLinks';
 
@@ -14,7 +13,6 @@ beforeEach(() => {
   tp.urlLauncher.answer = false;
 });
 afterEach(() => {
-  dropRunStateForTest();
   tp.dispose();
   vi.useRealTimers();
 });
