@@ -19,5 +19,6 @@ function picture(ctx) {
 export const pages = {
   '/uc_server/avatar.php': picture,
   'prefix:/static/image/': picture,
+  'prefix:/uc_server/images/': picture,
   'prefix:/data/attachment/': picture,
 };
