@@ -6,6 +6,7 @@
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
 import * as banners from './api/banners.mjs';
+import * as blacklist from './api/blacklist.mjs';
 import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
@@ -32,6 +33,7 @@ const modules = [
   mall,
   attachments,
   banners,
+  blacklist,
   forum,
   photos,
   webView,

@@ -19,6 +19,8 @@ export function createState(origins) {
     favorites: forum.favorites,
     supports: forum.supports,
     blacklists: forum.blacklists,
+    /** When each block was made (Unix seconds), by "<member>:<uid>"; seeded blocks have none. */
+    blacklistTimes: /** @type {Record<string, number>} */ ({}),
     pollVotes: forum.pollVotes,
     postLikes: forum.postLikes,
     mallPurchases: forum.mallPurchases,

@@ -1,3 +1,4 @@
+import { BlacklistPage } from '../../account/blacklist/BlacklistPage';
 import { LoginPage } from '../../account/login/LoginPage';
 import { memberRouteUid } from '../../account/memberRoute';
 import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
@@ -109,7 +110,7 @@ function buildRoutes(): readonly AppRoute[] {
         lines: ['ordertype: ' + (integerArgumentOf(argument) ?? '无')],
       })),
     },
-    { path: '/blacklist', page: page('黑名单') },
+    { path: '/blacklist', page: () => <BlacklistPage /> },
     { path: '/order_success', page: () => <OrderSuccessRoute /> },
     { path: '/message_center', page: page('消息中心') },
     {
