@@ -1,5 +1,6 @@
 import { BlacklistPage } from '../../account/blacklist/BlacklistPage';
 import { LoginPage } from '../../account/login/LoginPage';
+import { MedalPage } from '../../account/medal/MedalPage';
 import { memberRouteUid } from '../../account/memberRoute';
 import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
@@ -95,7 +96,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/develop_team', page: () => <DevelopTeamPage /> },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
-    { path: '/medal', page: page(memberPage('我的勋章')) },
+    { path: '/medal', page: () => <MedalPage /> },
     { path: '/history', page: page('浏览历史') },
     { path: '/user_thread', page: page(memberPage('发帖')) },
     { path: '/user_comment', page: page(memberPage('评论')) },
