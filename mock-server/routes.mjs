@@ -13,6 +13,8 @@ import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as medal from './api/medal.mjs';
+import * as messages from './api/messages.mjs';
+import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
@@ -39,9 +41,11 @@ const modules = [
   banners,
   blacklist,
   forum,
+  messages,
   photos,
   webView,
   posting,
+  newThread,
   update,
   team,
   portal,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { log } from '@/platform/log';
-import { useLocalImageUrl } from '@/ui/useLocalImageUrl';
+import { useLocalFileUrl } from '@/posting/useLocalFileUrl';
 import { writeCroppedAvatar } from './writeCroppedAvatar';
 import './avatarCrop.css';
 
@@ -14,7 +14,7 @@ export interface AvatarCropScreenProps {
 
 /** A full-screen round crop of the picked picture, on black with white controls: "取消" and "完成". */
 export function AvatarCropScreen({ path, onDone }: AvatarCropScreenProps) {
-  const address = useLocalImageUrl(path, '', 'AvatarCropScreen');
+  const address = useLocalFileUrl(path, '', 'AvatarCropScreen read picture');
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);

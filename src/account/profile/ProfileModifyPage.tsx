@@ -11,7 +11,7 @@ import { usePageState } from '@/ui/PageLife';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { SectionCard } from '@/ui/SectionCard';
 import { SettingsRow } from '@/ui/SettingsRow';
-import { useLocalImageUrl } from '@/ui/useLocalImageUrl';
+import { useLocalFileUrl } from '@/posting/useLocalFileUrl';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { profileProvider } from '../userState';
 import { introText } from './introText';
@@ -56,7 +56,7 @@ const AvatarTrailing = observer(function AvatarTrailing({
   state: ProfileModifyPageState;
   profile: UserProfile;
 }) {
-  const preview = useLocalImageUrl(state.avatarPreview, 'image/jpeg', 'ProfileModifyPage');
+  const preview = useLocalFileUrl(state.avatarPreview, 'image/jpeg', 'ProfileModifyPage read preview');
   if (state.avatarPreview !== null && preview) {
     return (
       <img

@@ -3,11 +3,11 @@ import { log } from '@/platform/log';
 import { platform } from '@/platform/platform';
 
 /**
- * An object address of a picture file of the app's file system, released when the file
- * changes or the view goes; null until it is read (or when it cannot be). `owner` names
- * the view in the log line of a failed read.
+ * An object address of a small local file (a picture or a poster), made from its
+ * bytes and released when the path changes or the view goes. `what` ("<Class> <action>") begins
+ * the log line of a failed read.
  */
-export function useLocalImageUrl(path: string | null, mimeType: string, owner: string): string | null {
+export function useLocalFileUrl(path: string | null, mimeType: string, what: string): string | null {
   const [url, setUrl] = useState<{ path: string; url: string } | null>(null);
   useEffect(() => {
     if (!path || typeof URL.createObjectURL !== 'function') return;
@@ -20,11 +20,11 @@ export function useLocalImageUrl(path: string | null, mimeType: string, owner: s
         made = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
         setUrl({ path, url: made });
       })
-      .catch((e: unknown) => log(owner, ' read picture failed: ', e));
+      .catch((e: unknown) => log(what, ' failed: ', e));
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [path, mimeType, owner]);
+  }, [path, mimeType, what]);
   return url && url.path === path ? url.url : null;
 }
