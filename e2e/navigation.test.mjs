@@ -30,13 +30,13 @@ test('three routes opened in a row come back one by one with the browser back', 
     await seePage(page, 'message_center', '消息中心');
     await openFromIndex(page, 'message_center', 'my_orders');
     await seePage(page, 'my_orders', '我的订单');
-    await openFromIndex(page, 'my_orders', 'blacklist');
-    await seePage(page, 'blacklist', '黑名单');
-    await openFromIndex(page, 'blacklist', 'profile_modify');
-    await seePage(page, 'profile_modify', '编辑资料');
+    await openFromIndex(page, 'my_orders', 'tool_bjx');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
+    await openFromIndex(page, 'tool_bjx', 'sponsor_group');
+    await seePage(page, 'sponsor_group', '赞助会员');
 
     await page.goBack();
-    await seePage(page, 'blacklist', '黑名单');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
     await page.goBack();
     await seePage(page, 'my_orders', '我的订单');
     await page.goBack();
@@ -48,9 +48,9 @@ test('three routes opened in a row come back one by one with the browser back', 
 test('the same route twice in the stack is two pages, and the app bar back returns to the first', async () => {
   await withApp({ path: '/my_orders' }, async (page) => {
     await seePage(page, 'my_orders', '我的订单');
-    await openFromIndex(page, 'my_orders', 'blacklist');
-    await seePage(page, 'blacklist', '黑名单');
-    await openFromIndex(page, 'blacklist', 'my_orders');
+    await openFromIndex(page, 'my_orders', 'tool_bjx');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
+    await openFromIndex(page, 'tool_bjx', 'my_orders');
     await seePage(page, 'my_orders', '我的订单');
     assert.equal(await page.getByTestId('page-my_orders').count(), 2);
     await page
@@ -58,7 +58,7 @@ test('the same route twice in the stack is two pages, and the app bar back retur
       .filter({ visible: true })
       .getByTestId('page-app-bar-back')
       .click();
-    await seePage(page, 'blacklist', '黑名单');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
   });
 });
 

@@ -60,7 +60,7 @@ async function pullUp(page, list) {
 /** Opens board 40 from the showcase and its search. @param {Page} page */
 async function openBoardSearch(page) {
   await page.getByTestId('kit-open-forum').click();
-  await shown(page, 'forum').getByTestId('forum-search-button').click();
+  await shown(page, 'forum').getByTestId('forum-search').click();
   return shown(page, 'search_thread');
 }
 

@@ -1,5 +1,4 @@
 import { memberRouteUid } from '@/account/memberRoute';
-import { forumRouteArgsOf } from '@/forum/ForumRouteArgs';
 import { reportTargetOf } from '@/forum/ReportTarget';
 import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
@@ -24,13 +23,6 @@ const loadPlaceholderWithTabBar = () =>
   Promise.all([loadPlaceholder(), import('@/ui/tabBar/StandaloneTabBar')]).then(([page, bar]) => ({
     ...page,
     ...bar,
-  }));
-
-/** The board page's stand-in, with the board's search button. */
-const loadBoardPlaceholder = () =>
-  Promise.all([loadPlaceholder(), import('@/forum/search/boardSearchAction')]).then(([page, action]) => ({
-    ...page,
-    ...action,
   }));
 
 /** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
@@ -108,15 +100,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/forum',
-      page: lazyPage(loadBoardPlaceholder, (m) => (
-        <m.PlaceholderPage
-          read={(argument) => ({
-            title: '板块',
-            lines: ['fid: ' + forumRouteArgsOf(argument).fid],
-            actions: [m.boardSearchAction(argument)],
-          })}
-        />
-      )),
+      page: lazyPage(
+        () => import('@/forum/board/ForumDetailPage'),
+        (m) => <m.ForumDetailPage showBack />,
+      ),
     },
     {
       path: '/post_thread',
@@ -174,7 +161,13 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.FavoritePage />,
       ),
     },
-    { path: '/medal', page: page(memberPage('我的勋章')) },
+    {
+      path: '/medal',
+      page: lazyPage(
+        () => import('@/account/medal/MedalPage'),
+        (m) => <m.MedalPage />,
+      ),
+    },
     {
       path: '/history',
       page: lazyPage(
@@ -213,7 +206,13 @@ function buildRoutes(): readonly AppRoute[] {
         lines: ['ordertype: ' + (integerArgumentOf(argument) ?? '无')],
       })),
     },
-    { path: '/blacklist', page: page('黑名单') },
+    {
+      path: '/blacklist',
+      page: lazyPage(
+        () => import('@/account/blacklist/BlacklistPage'),
+        (m) => <m.BlacklistPage />,
+      ),
+    },
     {
       path: '/order_success',
       page: lazyPage(

@@ -14,8 +14,6 @@ export interface PlaceholderReading {
   lines?: readonly string[];
   /** The page cannot work with this argument and leaves after its first frame. */
   closes?: boolean;
-  /** The app-bar actions the finished page will have too (the board page's search). */
-  actions?: ReactNode[];
 }
 
 export type PlaceholderReader = (argument: unknown, params: RouteParams) => PlaceholderReading;
@@ -42,7 +40,7 @@ export function PlaceholderPage({ read, layout = 'feed', bottomBar }: Props) {
     <PageScaffold
       testId={'page-' + name}
       layout={layout}
-      appBar={<PageAppBar showBack title={reading.title} actions={reading.actions} />}
+      appBar={<PageAppBar showBack title={reading.title} />}
       bottomBar={bottomBar}
       body={
         <div style={{ padding: '12px 16px' }}>
