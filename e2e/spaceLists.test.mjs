@@ -143,11 +143,11 @@ test('a member’s threads and replies; their empty texts; a page without a uid 
     await page.getByTestId('kit-open-user_comment').click();
     await shown(page, 'user_comment').getByText('静观其变中，什么都没说').waitFor();
   });
-  await withApp({ path: '/blacklist' }, async (page) => {
+  await withApp({ path: '/tool_bjx' }, async (page) => {
     // pushed by name without its uid: the page closes after its first frame
-    await shown(page, 'blacklist').getByTestId('route-link-user_comment').click();
-    await page.waitForFunction(() => location.pathname === '/blacklist');
-    await shown(page, 'blacklist').waitFor();
+    await shown(page, 'tool_bjx').getByTestId('route-link-user_comment').click();
+    await page.waitForFunction(() => location.pathname === '/tool_bjx');
+    await shown(page, 'tool_bjx').waitFor();
   });
 });
 
