@@ -19,6 +19,8 @@ import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
+import * as search from './api/search.mjs';
+import * as space from './api/space.mjs';
 import * as webView from './api/webView.mjs';
 import * as team from './api/team.mjs';
 import * as update from './api/update.mjs';
@@ -49,6 +51,8 @@ const modules = [
   update,
   team,
   portal,
+  search,
+  space,
 ];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */

@@ -19,6 +19,10 @@ export function createState(origins) {
     boards: forum.boards,
     threads: forum.threads,
     favorites: forum.favorites,
+    favoriteTimes: forum.favoriteTimes,
+    articleFavorites: forum.articleFavorites,
+    /** How the search answers its first step: a redirect, JSON, or 404. */
+    searchAnswer: /** @type {'redirect' | 'json' | 'notFound'} */ ('redirect'),
     supports: forum.supports,
     blacklists: forum.blacklists,
     /** When each block was made (Unix seconds), by "<member>:<uid>"; seeded blocks have none. */

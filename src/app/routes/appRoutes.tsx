@@ -91,7 +91,13 @@ function buildRoutes(): readonly AppRoute[] {
     },
     { path: '/search_article', page: page('搜索文章') },
     { path: '/random_article', page: page('随机') },
-    { path: '/search_thread', page: page('搜索帖子') },
+    {
+      path: '/search_thread',
+      page: lazyPage(
+        () => import('@/forum/search/ThreadSearchPage'),
+        (m) => <m.ThreadSearchPage />,
+      ),
+    },
     {
       path: '/forum',
       page: lazyPage(
@@ -148,7 +154,13 @@ function buildRoutes(): readonly AppRoute[] {
       ),
     },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
-    { path: '/favorite', page: page('我的收藏') },
+    {
+      path: '/favorite',
+      page: lazyPage(
+        () => import('@/account/favorites/FavoritePage'),
+        (m) => <m.FavoritePage />,
+      ),
+    },
     {
       path: '/medal',
       page: lazyPage(
@@ -156,9 +168,27 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.MedalPage />,
       ),
     },
-    { path: '/history', page: page('浏览历史') },
-    { path: '/user_thread', page: page(memberPage('发帖')) },
-    { path: '/user_comment', page: page(memberPage('评论')) },
+    {
+      path: '/history',
+      page: lazyPage(
+        () => import('@/account/history/HistoryPage'),
+        (m) => <m.HistoryPage />,
+      ),
+    },
+    {
+      path: '/user_thread',
+      page: lazyPage(
+        () => import('@/account/userPosts/UserThreadsPage'),
+        (m) => <m.UserThreadsPage />,
+      ),
+    },
+    {
+      path: '/user_comment',
+      page: lazyPage(
+        () => import('@/account/userPosts/UserCommentsPage'),
+        (m) => <m.UserCommentsPage />,
+      ),
+    },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
     {
