@@ -11,6 +11,7 @@ import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as photos from './api/photos.mjs';
+import * as plugins from './api/plugins.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
@@ -35,6 +36,7 @@ const modules = [
   photos,
   webView,
   posting,
+  plugins,
   update,
   portal,
 ];

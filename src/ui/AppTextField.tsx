@@ -8,7 +8,7 @@ import type { TextController } from './TextController';
 
 export type InputAction = 'next' | 'done' | 'go' | 'search' | 'send';
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
-export type AutofillHint = 'email' | 'username' | 'password';
+export type AutofillHint = 'email' | 'username' | 'password' | 'newPassword';
 
 export interface AppTextFieldProps {
   controller: TextController;
@@ -42,10 +42,12 @@ export interface AppTextFieldProps {
   testId?: string;
 }
 
-const autocompleteOf: Record<AutofillHint, 'email' | 'username' | 'current-password'> = {
+const autocompleteOf: Record<AutofillHint, 'email' | 'username' | 'current-password' | 'new-password'> = {
   email: 'email',
   username: 'username',
   password: 'current-password',
+  // a password being chosen: the password manager offers to make one
+  newPassword: 'new-password',
 };
 
 const inputTypeOf: Record<KeyboardType, 'text' | 'email' | 'number' | 'tel' | 'url'> = {

@@ -1,5 +1,9 @@
+import { DeleteAccountPage } from '../../account/deletion/DeleteAccountPage';
 import { LoginPage } from '../../account/login/LoginPage';
 import { memberRouteUid } from '../../account/memberRoute';
+import { ModifyPasswordPage } from '../../account/password/ModifyPasswordPage';
+import { ResetPasswordPage } from '../../account/password/ResetPasswordPage';
+import { RegisterPage } from '../../account/register/RegisterPage';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
@@ -13,19 +17,14 @@ import { AdsPage } from '../ads/AdsPage';
 import { EntryPage } from '../entry/EntryPage';
 import { TabShell } from '../tabs/TabShell';
 import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
-import { StandaloneTabBar } from '../../ui/tabBar/StandaloneTabBar';
 import type { AppRoute } from '../../state/navigation/AppRoute';
 import { integerArgumentOf } from '../../services/json/routeId';
+import { BuyInviteCodeRoute } from './placeholders/BuyInviteCodeRoute';
 import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
 import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
 
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) => () => (
   <PlaceholderPage read={read} layout={layout} />
-);
-
-/** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
-const withTabBar = (title: string) => () => (
-  <PlaceholderPage read={title} layout="form" bottomBar={<StandaloneTabBar />} />
 );
 
 const memberPage =
@@ -41,10 +40,10 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/ads', page: () => <AdsPage /> },
     { path: '/tabs', page: () => <TabShell /> },
     { path: '/login', page: () => <LoginPage /> },
-    { path: '/reset_password', page: page('找回密码', 'form') },
-    { path: '/modify_password', page: page('修改密码', 'form') },
-    { path: '/register', page: withTabBar('注册') },
-    { path: '/buy_invite_code', page: page('购买邀请码', 'form') },
+    { path: '/reset_password', page: () => <ResetPasswordPage /> },
+    { path: '/modify_password', page: () => <ModifyPasswordPage /> },
+    { path: '/register', page: () => <RegisterPage /> },
+    { path: '/buy_invite_code', page: () => <BuyInviteCodeRoute /> },
     {
       path: '/article_list',
       page: page((_a, params) => {
@@ -148,7 +147,7 @@ function buildRoutes(): readonly AppRoute[] {
         };
       }, 'form'),
     },
-    { path: '/delete_account', page: page('账号注销', 'form') },
+    { path: '/delete_account', page: () => <DeleteAccountPage /> },
   ];
 }
 
