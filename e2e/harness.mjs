@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { loadEnv, preview } from 'vite';
 import { EMBED_HOSTS } from '../mock-server/api/embeds.mjs';
 import { OUTSIDE_HOST } from '../mock-server/api/webView.mjs';
-import { startMockServer } from '../mock-server/server.mjs';
+import { closedOrigin, startMockServer } from '../mock-server/server.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -78,6 +78,9 @@ async function start() {
   const mockHosts = forum.origins.map((o) => new URL(o).host);
   hosts.lines.forEach((h, i) => (hostMap[h] ??= mockHosts[i]));
   for (const h of hosts.others) hostMap[h] ??= mockHosts[0];
+  // a line that refuses every connection; the relay must try it, as a phone would
+  const refusing = await closedOrigin();
+  hostMap[new URL(refusing).host] ??= new URL(refusing).host;
   // read by vite.config.ts when the preview server loads it
   process.env.MOCK_CA_FILE = caFile;
   process.env.DEV_RELAY_HOST_MAP = JSON.stringify(hostMap);
@@ -86,7 +89,7 @@ async function start() {
   cleanups.push(() => server.close());
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('e2e: the preview server has no address');
-  return { forum, appUrl };
+  return { forum, appUrl, refusing };
 }
 
 /** @type {Awaited<ReturnType<typeof start>>} */
@@ -97,7 +100,7 @@ try {
   await closeAll();
   throw e;
 }
-const { forum, appUrl } = started;
+const { forum, appUrl, refusing } = started;
 
 /** What went over the wire in the days of a separate mock process: plain JSON values. @param {unknown} value */
 const asSent = (value) => JSON.parse(JSON.stringify(value ?? {}));
@@ -105,6 +108,10 @@ const asSent = (value) => JSON.parse(JSON.stringify(value ?? {}));
 /** This file's mock forum. Its origins are its real ports; the app reaches them as its built-in lines. */
 export const mock = {
   origin: forum.origins[0],
+  /** The real origins of the mock's ports, one per built-in line, in the lines' order. */
+  origins: forum.origins,
+  /** An origin on loopback where nothing listens (a line that refuses connections). */
+  closedOrigin: refusing,
   /** The same forum over plain http. */
   httpOrigin: forum.httpOrigins[0],
   reset: async () => {
@@ -117,6 +124,11 @@ export const mock = {
   fault: async (route, fault) => forum.setFault(route, fault),
   /** Lets the requests that a `hold` fault keeps waiting on the route go on. @param {string} route */
   release: async (route) => forum.release(route),
+  /**
+   * Every request to the port of the built-in line `index` answers the fault (null: normally).
+   * @param {number} index @param {import('../mock-server/server.mjs').Fault | null} fault
+   */
+  portFault: async (index, fault) => forum.setPortFault(forum.ports[index], fault),
   /** @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>} */
   requests: async () => asSent(forum.requests),
   state: async () => asSent(forum.state),

@@ -28,17 +28,17 @@ async function seeTabs(page) {
 test('three routes opened in a row come back one by one with the browser back', async () => {
   await withApp({ path: '/favorite' }, async (page) => {
     await seePage(page, 'favorite', '我的收藏');
-    await openFromIndex(page, 'favorite', 'settings');
-    await seePage(page, 'settings', '设置');
-    await openFromIndex(page, 'settings', 'about_us');
-    await seePage(page, 'about_us', '关于我们');
-    await openFromIndex(page, 'about_us', 'develop_team');
-    await seePage(page, 'develop_team', '开发团队');
+    await openFromIndex(page, 'favorite', 'history');
+    await seePage(page, 'history', '浏览历史');
+    await openFromIndex(page, 'history', 'blacklist');
+    await seePage(page, 'blacklist', '黑名单');
+    await openFromIndex(page, 'blacklist', 'profile_modify');
+    await seePage(page, 'profile_modify', '编辑资料');
 
     await page.goBack();
-    await seePage(page, 'about_us', '关于我们');
+    await seePage(page, 'blacklist', '黑名单');
     await page.goBack();
-    await seePage(page, 'settings', '设置');
+    await seePage(page, 'history', '浏览历史');
     await page.goBack();
     await seePage(page, 'favorite', '我的收藏');
     assert.equal(new URL(page.url()).pathname, '/favorite');
@@ -46,19 +46,15 @@ test('three routes opened in a row come back one by one with the browser back', 
 });
 
 test('the same route twice in the stack is two pages, and the app bar back returns to the first', async () => {
-  await withApp({ path: '/settings' }, async (page) => {
-    await seePage(page, 'settings', '设置');
-    await openFromIndex(page, 'settings', 'about_us');
-    await seePage(page, 'about_us', '关于我们');
-    await openFromIndex(page, 'about_us', 'settings');
-    await seePage(page, 'settings', '设置');
-    assert.equal(await page.getByTestId('page-settings').count(), 2);
-    await page
-      .getByTestId('page-settings')
-      .filter({ visible: true })
-      .getByTestId('page-app-bar-back')
-      .click();
-    await seePage(page, 'about_us', '关于我们');
+  await withApp({ path: '/history' }, async (page) => {
+    await seePage(page, 'history', '浏览历史');
+    await openFromIndex(page, 'history', 'blacklist');
+    await seePage(page, 'blacklist', '黑名单');
+    await openFromIndex(page, 'blacklist', 'history');
+    await seePage(page, 'history', '浏览历史');
+    assert.equal(await page.getByTestId('page-history').count(), 2);
+    await page.getByTestId('page-history').filter({ visible: true }).getByTestId('page-app-bar-back').click();
+    await seePage(page, 'blacklist', '黑名单');
   });
 });
 
@@ -81,11 +77,11 @@ test('an address that is no page of the app opens the first page', async () => {
 });
 
 test('a toast shows 56 below the top for one second', async () => {
-  await withApp({ path: '/settings', beforeOpen: (page) => page.clock.install() }, async (page) => {
-    await seePage(page, 'settings', '设置');
+  await withApp({ path: '/history', beforeOpen: (page) => page.clock.install() }, async (page) => {
+    await seePage(page, 'history', '浏览历史');
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
-    await page.getByTestId('page-settings').getByTestId('placeholder-try').click();
+    await page.getByTestId('page-history').getByTestId('placeholder-try').click();
     const toast = page.getByTestId('status-toast');
     await toast.waitFor();
     assert.equal(await toast.textContent(), '该功能暂不可用');
@@ -115,9 +111,9 @@ test('page bars are 56 high, and the home tab has its own 44', async () => {
       }, title);
     const home = page.getByTestId('page-tabs').filter({ visible: true }).getByTestId('tab-placeholder-title');
     assert.deepEqual(await bar(home, null), [44, 22]);
-    await openFromIndex(page, 'tabs', 'settings');
-    await seePage(page, 'settings', '设置');
-    const settings = page.getByTestId('page-settings').filter({ visible: true }).getByTestId('page-app-bar');
-    assert.deepEqual(await bar(settings, '[data-testid="page-app-bar-title"]'), [56, 28]);
+    await openFromIndex(page, 'tabs', 'history');
+    await seePage(page, 'history', '浏览历史');
+    const history = page.getByTestId('page-history').filter({ visible: true }).getByTestId('page-app-bar');
+    assert.deepEqual(await bar(history, '[data-testid="page-app-bar-title"]'), [56, 28]);
   });
 });

@@ -16,6 +16,7 @@ import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as webView from './api/webView.mjs';
+import * as team from './api/team.mjs';
 import * as update from './api/update.mjs';
 
 /**
@@ -38,6 +39,7 @@ const modules = [
   posting,
   plugins,
   update,
+  team,
   portal,
 ];
 

@@ -7,6 +7,7 @@
  */
 import * as http from 'node:http';
 import * as https from 'node:https';
+import * as net from 'node:net';
 import { makeLoopbackCertificate } from './cert.mjs';
 import { createState } from './data/index.mjs';
 import { fail, isRaw, parseCookies, parseMultipart } from './http.mjs';
@@ -111,6 +112,9 @@ export class MockServer {
     this.requests = [];
     /** @type {Map<string, Fault>} */
     this.faults = new Map();
+    /** Faults of every request to one port (a slow or broken server line), by port. */
+    /** @type {Map<number, Fault>} */
+    this.portFaults = new Map();
     /** @type {MockState} */
     this.state = createState([]);
     this.seq = 0;
@@ -166,6 +170,7 @@ export class MockServer {
   reset() {
     this.state = createState(this.origins);
     this.faults.clear();
+    this.portFaults.clear();
     this.requests = [];
     for (const route of [...this.held.keys()]) this.release(route);
   }
@@ -194,6 +199,19 @@ export class MockServer {
 
   clearFaults() {
     this.faults.clear();
+  }
+
+  /**
+   * Makes every request to one of the ports answer the fault (a delay, a status), as a
+   * slow or broken server line would; null makes the port answer normally again.
+   * @param {number} port @param {Fault | null} fault
+   */
+  setPortFault(port, fault) {
+    if (!this.ports.includes(port) && !this.httpPorts.includes(port)) {
+      throw new Error(`mock: ${port} is no port of this server`);
+    }
+    if (fault) this.portFaults.set(port, { ...fault, times: undefined });
+    else this.portFaults.delete(port);
   }
 
   /** @param {(r: LoggedRequest) => boolean} [filter] */
@@ -244,7 +262,8 @@ export class MockServer {
     // faults on the whole route, or on every path below a prefix page ("prefix:/r2-bucket/"),
     // are known before the body is read
     const prefix = prefixPageOf(route);
-    let fault = this.takeFault(route) || (prefix && this.takeFault(prefix)) || undefined;
+    let fault =
+      this.takeFault(route) || (prefix && this.takeFault(prefix)) || this.portFaults.get(port) || undefined;
     const early = Boolean(fault?.dropBeforeBody);
     // an upload route sees the byte count of its body, never the body itself
     const streamed = !early && Boolean(handler && 'streamsBody' in handler && handler.streamsBody);
@@ -414,6 +433,9 @@ export class MockServer {
       case 'DELETE /__mock/faults':
         this.clearFaults();
         return send({});
+      case 'POST /__mock/port-fault':
+        this.setPortFault(input.port, input.fault ?? null);
+        return send({});
       default:
         res.writeHead(404);
         res.end();
@@ -424,6 +446,23 @@ export class MockServer {
     for (const s of this.sockets) s.destroy();
     await Promise.all(this.servers.map((s) => new Promise((r) => s.close(() => r(undefined)))));
   }
+}
+
+/**
+ * An https origin on loopback where nothing listens: a server line that refuses every
+ * connection. The port was free a moment ago and is closed again.
+ * @param {string} [host]
+ */
+export async function closedOrigin(host = '127.0.0.1') {
+  const probe = net.createServer();
+  await new Promise((resolve, reject) => {
+    probe.once('error', reject);
+    probe.listen(0, host, () => resolve(undefined));
+  });
+  const address = probe.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  await new Promise((resolve) => probe.close(() => resolve(undefined)));
+  return `https://${host}:${port}`;
 }
 
 /**

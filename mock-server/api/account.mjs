@@ -267,6 +267,8 @@ export const mods = {
   },
 
   logout: (ctx) => {
+    const refusal = ctx.state.logoutRefusal;
+    if (refusal) return fail(refusal.errcode, refusal.errmsg);
     const auth = ctx.cookies[AUTH];
     if (auth && sessionUid(ctx) > 0) delete ctx.state.sessions[auth];
     ctx.setCookie(AUTH, 'deleted', EXPIRED);

@@ -16,6 +16,7 @@ import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './ba
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { teamReplies } from './team.mjs';
 import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
 import { video } from './posting.mjs';
@@ -53,6 +54,9 @@ export function createState(origins) {
     startupAdEnable,
     homeBannerEnable,
     update: updateConfig(origins),
+    team: teamReplies.list,
+    /** A refusal the logout answers with instead of ending the session, or null. */
+    logoutRefusal: /** @type {{ errcode: number, errmsg: string } | null} */ (null),
   });
 }
 

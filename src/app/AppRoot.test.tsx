@@ -72,9 +72,9 @@ describe('AppRoot', () => {
   it('starts at /entry and opens pushed routes at addresses of their own', async () => {
     await started();
     expect(window.location.pathname).toBe('/entry');
-    const settings = await open('/settings');
-    expect(settings.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('设置');
-    expect(window.location.pathname).toMatch(/^\/settings\/[0-9a-z]+$/);
+    const history = await open('/history');
+    expect(history.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('浏览历史');
+    expect(window.location.pathname).toMatch(/^\/history\/[0-9a-z]+$/);
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('AppRoot', () => {
 
   it('pops a page on the system back button, and lets the app close at the first page', async () => {
     await started();
-    await open('/settings');
+    await open('/history');
     act(() => void p.backButton.press());
     await atEntryAgain();
     expect(p.backButton.exitCount).toBe(0);
@@ -150,7 +150,7 @@ describe('AppRoot', () => {
       expect(logged.lines).toContain('ViewBoundary build failed: Error: thread argument unreadable');
       readable = true;
 
-      await open('/settings');
+      await open('/history');
       act(() => void goBack());
       await waitFor(() =>
         expect(shown('thread')?.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(

@@ -19,6 +19,12 @@ export interface BuildSettings {
   updateHost: string;
   /** The forum's cookie prefix; it ends in an underscore. */
   cookiePrefix: string;
+  /** The app's download page on the forum's portal web host, which "分享APP" copies. */
+  appDownloadUrl: string;
+  /** The one line under the logo of the about page. */
+  appSlogan: string;
+  /** The picture of the develop team's placeholder cards, on the forum's API host. */
+  teamPlaceholderAvatar: string;
   /** Crash-report address; empty means nothing is ever sent. */
   crashReportDsn: string;
   /** Analytics app keys by platform ("android", "ios"). */
@@ -149,6 +155,12 @@ export function readBuildSettings(env: Env): BuildSettings {
     forumWebHost: text(env, 'VITE_FORUM_WEB_HOST', firstHost) || firstHost,
     updateHost: text(env, 'VITE_UPDATE_HOST', lines[0]?.domain ?? ''),
     cookiePrefix: text(env, 'VITE_COOKIE_PREFIX', 'S5r8_2132_') || 'S5r8_2132_',
+    appDownloadUrl: parseHttpsAddress(text(env, 'VITE_APP_DOWNLOAD_URL', ''), 'VITE_APP_DOWNLOAD_URL'),
+    appSlogan: text(env, 'VITE_APP_SLOGAN', ''),
+    teamPlaceholderAvatar: parseHttpsAddress(
+      text(env, 'VITE_TEAM_PLACEHOLDER_AVATAR', ''),
+      'VITE_TEAM_PLACEHOLDER_AVATAR',
+    ),
     crashReportDsn: text(env, 'VITE_CRASH_REPORT_DSN', ''),
     analyticsKeys,
     analyticsChannel: text(env, 'VITE_ANALYTICS_CHANNEL', ''),

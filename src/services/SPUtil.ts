@@ -68,6 +68,11 @@ export class SPUtil {
     return SPUtil.write(key, value);
   }
 
+  /** The keys the preferences store holds (the JSON cache's own files are not listed). */
+  static keys(): string[] {
+    return [...SPUtil.prefs().values.keys()];
+  }
+
   static containsKey(key: string): boolean {
     return SPUtil.prefs().values.has(key);
   }

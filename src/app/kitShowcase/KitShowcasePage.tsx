@@ -16,6 +16,7 @@ import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
 import { ShowcaseImages } from './ShowcaseImages';
+import { ShowcasePages } from './ShowcasePages';
 import { ShowcasePanels } from './ShowcasePanels';
 import { ShowcasePostBodies } from './ShowcasePostBodies';
 import { ShowcasePostLinks } from './ShowcasePostLinks';
@@ -109,6 +110,7 @@ export default function KitShowcasePage() {
           <ShowcaseWebViews />
           <ShowcaseVideo />
           <ShowcasePostLinks />
+          <ShowcasePages />
           <ShowcaseMessageText
             controller={composer}
             editableRef={composerEditable}

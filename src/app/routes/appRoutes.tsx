@@ -4,6 +4,7 @@ import { memberRouteUid } from '../../account/memberRoute';
 import { ModifyPasswordPage } from '../../account/password/ModifyPasswordPage';
 import { ResetPasswordPage } from '../../account/password/ResetPasswordPage';
 import { RegisterPage } from '../../account/register/RegisterPage';
+import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
 import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
@@ -13,6 +14,10 @@ import { chatTargetOf } from '../../messages/ChatTarget';
 import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
 import { postThreadArgsOf } from '../../posting/PostThreadArgs';
+import { AboutPage } from '../about/AboutPage';
+import { DevelopTeamPage } from '../about/DevelopTeamPage';
+import { LineSelectPage } from '../lines/LineSelectPage';
+import { SettingsPage } from '../settings/SettingsPage';
 import { AdsPage } from '../ads/AdsPage';
 import { EntryPage } from '../entry/EntryPage';
 import { TabShell } from '../tabs/TabShell';
@@ -82,10 +87,10 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
     { path: '/music', page: page('音乐', 'immersive') },
-    { path: '/settings', page: page('设置', 'form') },
-    { path: '/line_select', page: page('线路选择', 'form') },
-    { path: '/about_us', page: page('关于我们', 'reading') },
-    { path: '/develop_team', page: page('开发团队') },
+    { path: '/settings', page: () => <SettingsPage /> },
+    { path: '/line_select', page: () => <LineSelectPage /> },
+    { path: '/about_us', page: () => <AboutPage /> },
+    { path: '/develop_team', page: () => <DevelopTeamPage /> },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
     { path: '/medal', page: page(memberPage('我的勋章')) },
@@ -94,7 +99,7 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/user_comment', page: page(memberPage('评论')) },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
-    { path: '/recharge_credit', page: page('充值积分', 'form') },
+    { path: '/recharge_credit', page: () => <RechargeCreditPage /> },
     { path: '/sponsor_group', page: page('赞助会员', 'form') },
     {
       path: '/my_orders',

@@ -10,6 +10,7 @@ import {
   startFirstFrameWatchdog,
 } from '../../services/startupRecords';
 import { AppRootScope } from '../../state/AppRootScope';
+import { installLineSwitchFollowUp } from '../lines/lineSwitchFollowUp';
 import { registerControllers } from './registerControllers';
 import { RootHost } from './RootHost';
 import { runStartupStep } from './runStartupStep';
@@ -32,6 +33,7 @@ export async function runApp({ root, show }: AppRunnerOptions): Promise<void> {
   startFirstFrameWatchdog();
   // the client takes its base address from the current line and prepares the cookie jar
   registerLineController();
+  installLineSwitchFollowUp();
   installCookieSupport();
   await runStartupStep('mx_dio_init', () => MXDio.instance.initDio());
   await runStartupStep('sqlite_init', () => openAppDatabase());

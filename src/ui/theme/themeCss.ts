@@ -67,6 +67,7 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
       ? 'linear-gradient(180deg, #FFA96E 0%, #FD812B 100%)'
       : 'linear-gradient(180deg, #FB9B59 0%, #F77318 100%)',
     '--vq-brand-gradient-from': light ? '#FFA96E' : '#FB9B59',
+    '--vq-brand-gradient-from-rgb': rgbTriplet(light ? '#FFA96E' : '#FB9B59'),
     '--vq-shadow-color': KIT_SHADOW_COLOR,
     '--vq-shadow-bar': kitShadows.bar,
     '--vq-shadow-floating': kitShadows.floating,
