@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
-import { AppStateController } from '@/state/AppStateController';
-import { findOrNull } from '@/state/registry';
 import { AppTextField, type AppTextFieldProps } from '@/ui/AppTextField';
 import { unfocusOnTap } from '@/ui/inputHelpers';
 import { FormFieldIcon } from '../form/FormFieldIcon';
 import { PasswordVisibilityToggle } from '../form/PasswordVisibilityToggle';
+import { isPurchaseDisabled } from '../prereg/handleInviteBuyLink';
 import type { RegisterField, RegisterPageController } from './RegisterPageController';
 
 /** "购买邀请码" after the code field, absent while purchases are off. */
 const BuyInviteCodeLink = observer(function BuyInviteCodeLink() {
-  if (findOrNull(AppStateController)?.isPurchaseDisabled() ?? false) return null;
+  if (isPurchaseDisabled()) return null;
   return (
     <button
       type="button"
