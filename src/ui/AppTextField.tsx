@@ -122,6 +122,8 @@ export const AppTextField = observer(function AppTextField({
   useEffect(() => {
     if (selectionStart < 0) return;
     void input.current?.getInputElement?.().then((el) => {
+      // an e-mail or number field has no caret to place (its selection reads null)
+      if (el.selectionStart === null) return;
       if (
         el.value === controller.text &&
         (el.selectionStart !== selectionStart || el.selectionEnd !== selectionEnd)
