@@ -1,7 +1,7 @@
 import { buildSettings } from '@/config/buildSettings';
 import { log } from '@/platform/log';
 import { platform } from '@/platform/platform';
-import { authCookieName, saltkeyCookieName } from '@/services/cookies/LoginCookieRestoreInterceptor';
+import { authCookieName, saltkeyCookieName } from '@/services/cookies/loginCookieNames';
 import { ownSiteHosts } from '@/services/device/ownSite';
 import { findOrNull } from '@/state/registry';
 import { LoginService } from './LoginService';

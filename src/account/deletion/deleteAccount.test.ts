@@ -13,7 +13,6 @@ import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
 import { startSessionClient } from '@/test/sessionClient';
 import { toastTexts } from '@/test/toasts';
-import { resetToastsForTest } from '@/ui/toastOverlay';
 import { LoginService } from '../LoginService';
 import { deleteAccount } from './deleteAccountApi';
 import { APPLIED_TEXT, DeleteAccountPageController } from './DeleteAccountPageController';
@@ -37,7 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetToastsForTest();
   await CookieJarHolder.settled();
   await resetAppForTest();
   tp.dispose();

@@ -12,8 +12,7 @@ import { TabShellController } from '@/state/TabShellController';
 import { attachFakeNavigator } from '@/test/fakeNavigator';
 import { toastTexts } from '@/test/toasts';
 import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
-import { resetOverlaysForTest } from '@/ui/overlay/overlayStore';
-import { resetToastsForTest } from '@/ui/toastOverlay';
+import { dropRunStateForTest } from '@/state/runState';
 import { BuyInviteCodeRoute } from '@/app/routes/placeholders/BuyInviteCodeRoute';
 import { injectLoginCookies } from '../injectLoginCookies';
 import { LoginResult } from '../LoginResult';
@@ -46,8 +45,7 @@ beforeEach(async () => {
 afterEach(() => {
   logs.restore();
   detach();
-  resetOverlaysForTest();
-  resetToastsForTest();
+  act(() => dropRunStateForTest());
   unregister();
   SPUtil.resetForTest();
   tp.dispose();
