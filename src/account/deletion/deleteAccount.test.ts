@@ -7,8 +7,8 @@ import { MemoryPreferencesStore } from '@/platform/preferences';
 import type { TestPlatform } from '@/platform/testPlatform';
 import { CookieJarHolder } from '@/services/cookies/CookieJarHolder';
 import { SPUtil } from '@/services/SPUtil';
-import { installMemberNotices } from '@/state/memberNotices';
 import { find } from '@/state/registry';
+import { recordMemberNotices } from '@/test/memberRun';
 import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
 import { startSessionClient } from '@/test/sessionClient';
@@ -27,12 +27,7 @@ const sent = (route: string) => mock.requests.filter((r) => r.route === route);
 beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'morvex-delete-'));
   tp = await startSessionClient(mock, { root, preferences: new MemoryPreferencesStore() });
-  notices = [];
-  installMemberNotices({
-    showLoading: () => {},
-    dismissLoading: () => {},
-    showErrorNotice: (text) => notices.push(text),
-  });
+  notices = recordMemberNotices();
 });
 
 afterEach(async () => {

@@ -7,8 +7,8 @@ import { captureLog } from '@/platform/log';
 import { MemoryPreferencesStore } from '@/platform/preferences';
 import type { TestPlatform } from '@/platform/testPlatform';
 import { CookieJarHolder } from '@/services/cookies/CookieJarHolder';
-import { installMemberNotices } from '@/state/memberNotices';
 import { find } from '@/state/registry';
+import { recordMemberNotices } from '@/test/memberRun';
 import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
 import { startSessionClient } from '@/test/sessionClient';
@@ -31,12 +31,7 @@ beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'morvex-password-'));
   tp = await startSessionClient(mock, { root, preferences: new MemoryPreferencesStore() });
   logs = captureLog();
-  notices = [];
-  installMemberNotices({
-    showLoading: () => {},
-    dismissLoading: () => {},
-    showErrorNotice: (text) => notices.push(text),
-  });
+  notices = recordMemberNotices();
 });
 
 afterEach(async () => {
