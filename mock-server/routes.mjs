@@ -16,6 +16,7 @@ import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
 import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
+import * as plugins from './api/plugins.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
@@ -47,6 +48,7 @@ const modules = [
   photos,
   webView,
   posting,
+  plugins,
   newThread,
   update,
   team,

@@ -1,5 +1,16 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
-import { lockdown, loginFailures, loginNow, securityQuestions, sessions } from './account.mjs';
+import {
+  deletionRefusals,
+  deletionRequests,
+  inviteCodes,
+  lockdown,
+  loginFailures,
+  loginNow,
+  registration,
+  resetMails,
+  securityQuestions,
+  sessions,
+} from './account.mjs';
 import { attachments } from './attachments.mjs';
 import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './banners.mjs';
 import * as forum from './forum.mjs';
@@ -44,6 +55,11 @@ export function createState(origins) {
     loginFailures,
     securityQuestions,
     loginNow,
+    inviteCodes,
+    registration,
+    deletionRefusals,
+    deletionRequests,
+    resetMails,
     orders,
     unreadMessages,
     unreadNotices,
