@@ -10,6 +10,7 @@ import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as checkin from './api/checkin.mjs';
 import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
@@ -29,6 +30,7 @@ const modules = [
   core,
   requestCore,
   account,
+  checkin,
   mall,
   attachments,
   banners,

@@ -7,7 +7,7 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { AppTabBar } from '@/ui/tabBar/AppTabBar';
 import { usePageState } from '@/ui/PageLife';
 import { ForumTab } from '@/forum/ForumTab';
-import { MeTabPlaceholder } from './placeholders/MeTabPlaceholder';
+import { MeTab } from '@/account/space/MeTab';
 import { ToolTabPlaceholder } from './placeholders/ToolTabPlaceholder';
 import { WelfareTabPlaceholder } from './placeholders/WelfareTabPlaceholder';
 import { TabShellState } from './TabShellState';
@@ -18,7 +18,7 @@ const tabPages: Record<string, () => ReactNode> = {
   tab_welfare: () => <WelfareTabPlaceholder />,
   tab_moex: () => <ForumTab />,
   tab_tool: () => <ToolTabPlaceholder />,
-  tab_me: () => <MeTabPlaceholder />,
+  tab_me: () => <MeTab />,
 };
 
 /**
