@@ -11,6 +11,8 @@ import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
 import * as checkin from './api/checkin.mjs';
+import * as messages from './api/messages.mjs';
+import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
@@ -35,9 +37,11 @@ const modules = [
   attachments,
   banners,
   forum,
+  messages,
   photos,
   webView,
   posting,
+  newThread,
   update,
   team,
   portal,

@@ -6,10 +6,11 @@ import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
 import { checkinPeak, checkins } from './checkin.mjs';
+import { unreadMessages, unreadNotices } from './messages.mjs';
 import { teamReplies } from './team.mjs';
 import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
-import { video } from './posting.mjs';
+import { newThreads, video } from './posting.mjs';
 
 /** @param {string[]} origins the server's own https origins, one per port */
 export function createState(origins) {
@@ -33,9 +34,12 @@ export function createState(origins) {
     orders,
     checkins,
     checkinPeak,
+    unreadMessages,
+    unreadNotices,
     articles,
     attachments,
     video,
+    newThreads,
     startupAds,
     homeBanners,
     startupAdEnable,

@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installMemberNotices } from '../state/memberNotices';
+import { dropRunStateForTest } from '../state/runState';
 import { overlayMemberNotices } from '../ui/loadingOverlayState';
 
 // jsdom has no matchMedia; Ionic and the theme code ask it at start
@@ -23,8 +24,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 // as start-up does: the request core's notices show on the kit's overlay
 installMemberNotices(overlayMemberNotices);
 
+// every test starts from one fresh app state: nothing on screen, fresh stores
 afterEach(() => {
   cleanup();
+  dropRunStateForTest();
 });
 
 // after the matchMedia stub: Ionic reads it while it sets up
