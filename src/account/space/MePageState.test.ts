@@ -22,16 +22,15 @@ const profileOf = (uid: number, fields: Record<string, unknown> = {}) =>
 const settle = () => new Promise((r) => setTimeout(r, 0));
 let session: { user: { uid: number } | null };
 let coins: GoldCoinController;
-const container = appProviderContainer();
-const signed = () => container.read(signedTodayProvider).state;
-const shownProfile = () => container.read(profileProvider).state;
+const signed = () => appProviderContainer().read(signedTodayProvider).state;
+const shownProfile = () => appProviderContainer().read(profileProvider).state;
 
 beforeEach(() => {
   session = { user: { uid: 4 } };
   put(LoginService, session as unknown as LoginService);
   coins = put(GoldCoinController, new GoldCoinController());
   put(TabShellController, new TabShellController());
-  container.reset();
+  appProviderContainer().reset();
 });
 afterEach(() => unregister());
 
