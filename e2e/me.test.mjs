@@ -35,6 +35,16 @@ async function openMe(page) {
   await still(page);
 }
 
+/** Fills the login page that is open and logs in. @param {Page} page @param {string} name @param {string} password */
+async function logIn(page, name, password) {
+  const login = page.getByTestId('page-login');
+  await login.getByTestId('login-username').locator('input').fill(name);
+  await login.getByTestId('login-password').locator('input').fill(password);
+  await login.getByTestId('login-agreement-box').click();
+  await login.getByTestId('login-submit').click();
+  await login.waitFor({ state: 'detached' });
+}
+
 /** @param {Page} page */
 const menuLabels = (page) => space(page).getByTestId('me-menu-entry').allTextContents();
 /** @param {Page} page */
@@ -58,12 +68,7 @@ test('a guest sees "我的" with the card, logs in from it and gets the space wi
     await guest.getByRole('button', { name: '设置' }).waitFor();
 
     await guest.getByRole('button', { name: '立即登录' }).click();
-    const login = page.getByTestId('page-login');
-    await login.getByTestId('login-username').locator('input').fill('夜雨听风');
-    await login.getByTestId('login-password').locator('input').fill('demo2pass');
-    await login.getByTestId('login-agreement-box').click();
-    await login.getByTestId('login-submit').click();
-    await login.waitFor({ state: 'detached' });
+    await logIn(page, '夜雨听风', 'demo2pass');
     await space(page).getByTestId('profile-header').waitFor();
     assert.equal(await space(page).getByTestId('profile-name').textContent(), '夜雨听风');
     assert.match(new URL(page.url()).pathname, /^\/tabs$/);
@@ -213,12 +218,7 @@ test('after a logout the next member gets a space of their own, counts and all',
     await page.getByTestId('page-settings').waitFor({ state: 'detached' });
     const guest = meTab(page).getByTestId('me-tab-guest');
     await guest.getByRole('button', { name: '立即登录' }).click();
-    const login = page.getByTestId('page-login');
-    await login.getByTestId('login-username').locator('input').fill('薄荷味的夏天');
-    await login.getByTestId('login-password').locator('input').fill('demo4pass');
-    await login.getByTestId('login-agreement-box').click();
-    await login.getByTestId('login-submit').click();
-    await login.waitFor({ state: 'detached' });
+    await logIn(page, '薄荷味的夏天', 'demo4pass');
     await space(page).getByTestId('profile-name').filter({ hasText: '薄荷味的夏天' }).waitFor();
     // 120 private messages and 12 + 88 + 3 notices
     await space(page).getByTestId('me-bell').getByTestId('unread-badge').filter({ hasText: '99+' }).waitFor();
