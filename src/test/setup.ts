@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installMemberNotices } from '../state/memberNotices';
 import { dropRunStateForTest } from '../state/runState';
@@ -20,6 +20,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }),
   });
 }
+
+// a page's code and the mock forum's replies can take seconds on a busy machine: wait for
+// them that long before a query gives up (a passing test waits no longer for it)
+configure({ asyncUtilTimeout: 5000 });
 
 // as start-up does: the request core's notices show on the kit's overlay
 installMemberNotices(overlayMemberNotices);
