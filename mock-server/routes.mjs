@@ -12,6 +12,7 @@ import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as checkin from './api/checkin.mjs';
 import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
 import * as newThread from './api/newThread.mjs';
@@ -37,6 +38,7 @@ const modules = [
   core,
   requestCore,
   account,
+  checkin,
   mall,
   medal,
   attachments,

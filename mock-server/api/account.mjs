@@ -120,7 +120,7 @@ function profileOf(ctx, user) {
     intro: ctx.state.intros[String(user.uid)] ?? INTROS[user.uid % INTROS.length],
     groupid: user.groupid,
     grouptitle: user.grouptitle,
-    level: levelOf(user),
+    level: { ...levelOf(user), title: `LV.${user.level} ${user.grouptitle}` },
     credits: user.credits,
     posts: threads + Math.floor(rnd() * 900),
     threads,
@@ -146,7 +146,7 @@ function profileOf(ctx, user) {
     favorite,
     medals: medals.filter((m) => user.medals.includes(m.medalid)).map((m) => m.medalid),
     onlinestatus: lastvisit > NOW - 15 * 60 ? 1 : 0,
-    is_checkin: user.uid % 2,
+    is_checkin: ctx.state.checkins[String(user.uid)]?.signedToday ? 1 : 0,
     is_blocked: (ctx.state.blacklists[String(member)] ?? []).includes(user.uid) ? 1 : 0,
   };
 }

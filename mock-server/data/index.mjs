@@ -16,6 +16,7 @@ import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './ba
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { checkinPeak, checkins } from './checkin.mjs';
 import { medalCatalog, medalGrants, medalsInUse } from './medals.mjs';
 import { unreadMessages, unreadNotices } from './messages.mjs';
 import { teamReplies } from './team.mjs';
@@ -61,6 +62,8 @@ export function createState(origins) {
     deletionRequests,
     resetMails,
     orders,
+    checkins,
+    checkinPeak,
     unreadMessages,
     unreadNotices,
     articles,
