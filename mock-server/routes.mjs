@@ -12,10 +12,12 @@ import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as checkin from './api/checkin.mjs';
 import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
 import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
+import * as plugins from './api/plugins.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
@@ -36,6 +38,7 @@ const modules = [
   core,
   requestCore,
   account,
+  checkin,
   mall,
   medal,
   attachments,
@@ -47,6 +50,7 @@ const modules = [
   photos,
   webView,
   posting,
+  plugins,
   newThread,
   update,
   team,

@@ -214,6 +214,17 @@ export const users = [
       medals: ownMedals,
     };
   }),
+  // a member who registered early and is still waiting to be confirmed
+  {
+    uid: 7 + moreNames.length,
+    username: '刚来的小白',
+    groupid: 8,
+    grouptitle: '预注册待转正',
+    level: 0,
+    gender: 0,
+    credits: 2,
+    medals: [],
+  },
 ].map((u) => ({
   ...u,
   avatar: avatarOf(u.uid),
