@@ -122,13 +122,11 @@ function space(ctx) {
   return ctx.form.type === 'reply' ? memberReplies(ctx, uid, page) : memberThreads(ctx, uid, page);
 }
 
-/** Removing a favourite thread. @param {MockContext} ctx */
-function spacecp(ctx) {
-  if (ctx.form.ac !== 'favorite' || ctx.form.op !== 'delete') {
-    return fail(-404, `mock: unknown spacecp ${ctx.form.ac}/${ctx.form.op}`);
-  }
-  const member = sessionUid(ctx);
-  if (member === 0) return fail(-445, LOGIN_FIRST);
+/**
+ * Removing a favourite thread (`spacecp` with `ac` favorite, `op` delete), for the member
+ * the session names. @param {MockContext} ctx @param {number} member
+ */
+export function deleteFavoriteThread(ctx, member) {
   const mine = ctx.state.favorites[String(member)] ?? {};
   const favid = intParam(ctx, 'favid');
   const tid = Object.keys(mine).find((k) => mine[k] === favid);
@@ -170,4 +168,4 @@ function portalFavorite(ctx) {
 }
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
-export const mods = { space, spacecp, portal_favorite: portalFavorite };
+export const mods = { space, portal_favorite: portalFavorite };
