@@ -1,4 +1,6 @@
 import { currentUid } from '@/account/LoginService';
+import { getProfile } from '@/account/profileApi';
+import { currentProfile } from '@/account/userState';
 import { CommentSheetFooter } from '@/portal/CommentSheetFooter';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { TextActionButton } from '@/ui/TextActionButton';
@@ -12,6 +14,13 @@ const PAGES: [string, string][] = [
   ['/recharge_credit', '充值积分'],
 ];
 
+/** The own profile page shows the profile the me page keeps; until the me page exists, it is loaded here. */
+async function openProfileModify(): Promise<void> {
+  const profile = await getProfile(currentUid());
+  if (profile) currentProfile(profile);
+  void pushNamedOnce('/profile_modify');
+}
+
 /** The shell's own pages, until the me tab leads to them. */
 export function ShowcasePages() {
   return (
@@ -24,6 +33,11 @@ export function ShowcasePages() {
           onPressed={() => void pushNamedOnce(path)}
         />
       ))}
+      <TextActionButton
+        text="编辑资料"
+        testId="kit-open-profile_modify"
+        onPressed={() => void openProfileModify()}
+      />
       <TextActionButton
         text="我的勋章"
         testId="kit-open-medal"

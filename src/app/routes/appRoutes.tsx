@@ -145,7 +145,13 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.DevelopTeamPage />,
       ),
     },
-    { path: '/profile_modify', page: page('编辑资料', 'form') },
+    {
+      path: '/profile_modify',
+      page: lazyPage(
+        () => import('@/account/profile/ProfileModifyPage'),
+        (m) => <m.ProfileModifyPage />,
+      ),
+    },
     { path: '/favorite', page: page('我的收藏') },
     {
       path: '/medal',
