@@ -31,6 +31,8 @@ export interface UserSpaceViewProps {
   header: ReactNode;
   /** App-bar controls after the view's own. */
   actions?: ReactNode[];
+  /** The page's test id; a route's page passes its own. */
+  testId?: string;
 }
 
 /**
@@ -44,6 +46,7 @@ export const UserSpaceView = observer(function UserSpaceView({
   profile,
   header,
   actions = [],
+  testId = 'user-space',
 }: UserSpaceViewProps) {
   const [counts, setCounts] = useState<{ favorite: number | null; history: number | null }>({
     favorite: null,
@@ -159,7 +162,7 @@ export const UserSpaceView = observer(function UserSpaceView({
     <PageScaffold
       layout="feed"
       scrollBody={false}
-      testId="user-space"
+      testId={testId}
       appBar={
         <PageAppBar
           showBack={!isMe}

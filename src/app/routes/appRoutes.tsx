@@ -223,7 +223,13 @@ function buildRoutes(): readonly AppRoute[] {
       // a drag from the screen's edge turns to the previous picture, not back
       swipeBack: false,
     },
-    { path: '/user_profile', page: page(memberPage('个人主页')) },
+    {
+      path: '/user_profile',
+      page: lazyPage(
+        () => import('@/account/profile/UserProfilePage'),
+        (m) => <m.UserProfilePage />,
+      ),
+    },
     {
       path: '/chat',
       page: page((argument) => {
