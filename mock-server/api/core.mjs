@@ -18,5 +18,6 @@ function picture(ctx) {
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
 export const pages = {
   'prefix:/static/image/': picture,
+  'prefix:/uc_server/images/': picture,
   'prefix:/data/attachment/': picture,
 };

@@ -1,5 +1,4 @@
 import { memberRouteUid } from '@/account/memberRoute';
-import { forumRouteArgsOf } from '@/forum/ForumRouteArgs';
 import { reportTargetOf } from '@/forum/ReportTarget';
 import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
@@ -95,7 +94,10 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/search_thread', page: page('搜索帖子') },
     {
       path: '/forum',
-      page: page((argument) => ({ title: '板块', lines: ['fid: ' + forumRouteArgsOf(argument).fid] })),
+      page: lazyPage(
+        () => import('@/forum/board/ForumDetailPage'),
+        (m) => <m.ForumDetailPage showBack />,
+      ),
     },
     {
       path: '/post_thread',
