@@ -122,8 +122,8 @@ function space(ctx) {
   return ctx.form.type === 'reply' ? memberReplies(ctx, uid, page) : memberThreads(ctx, uid, page);
 }
 
-/** Removing a favourite thread. @param {MockContext} ctx */
-function spacecp(ctx) {
+/** Removing a favourite thread (`spacecp` with `ac` favorite; the account routes hand it here). @param {MockContext} ctx */
+export function favoriteSpacecp(ctx) {
   if (ctx.form.ac !== 'favorite' || ctx.form.op !== 'delete') {
     return fail(-404, `mock: unknown spacecp ${ctx.form.ac}/${ctx.form.op}`);
   }
@@ -170,4 +170,4 @@ function portalFavorite(ctx) {
 }
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
-export const mods = { space, spacecp, portal_favorite: portalFavorite };
+export const mods = { space, portal_favorite: portalFavorite };
