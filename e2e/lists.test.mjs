@@ -283,27 +283,40 @@ test('1,000 rows keep few rows in the page and still reach the footer; a swipe s
 
 test('the pinned header stays on top inside the virtual list; section headers are 58 and 64 high', async () => {
   await withApp({ path: '/__kit', beforeOpen: (page) => page.clock.install() }, async (page) => {
-    const box = await openList(page);
+    await openList(page);
     const header = page.getByTestId('kit-list-header');
     assert.equal((await header.boundingBox())?.height, 58);
     for (const offset of [200, 500, 800]) {
       await scrollList(page, offset);
-      const at = await header.boundingBox();
-      assert.ok(
-        at && Math.abs(at.y - box.y) < 0.5,
-        `at ${offset} the header is at ${at?.y}, the list at ${box.y}`,
-      );
+      // the header sticks once the list has seen the scroll event, a frame or so later
+      const pinnedAtTop = await page
+        .waitForFunction(
+          ([list, header]) => {
+            const l = document.querySelector(list)?.getBoundingClientRect();
+            const h = document.querySelector(header)?.getBoundingClientRect();
+            return !!l && !!h && Math.abs(h.y - l.y) < 0.5;
+          },
+          [LIST, '[data-testid="kit-list-header"]'],
+          { timeout: 5000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      const [at, list] = await Promise.all([header.boundingBox(), page.locator(LIST).boundingBox()]);
+      assert.ok(pinnedAtTop && at && list, `at ${offset} the header is at ${at?.y}, the list at ${list?.y}`);
       // the rows pass under it (the list takes no taps while it scrolls)
       await page.waitForFunction(
         ([x, y]) =>
           document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ===
           'kit-list-header',
-        [box.x + 30, box.y + 20],
+        [list.x + 30, list.y + 20],
       );
     }
     await page.screenshot({ path: `${artifacts}/lists-pinned.png` });
     await scrollList(page, 'top');
-    assert.ok(((await header.boundingBox())?.y ?? 0) > box.y);
+    const listAtTop = await page.getByTestId('kit-refresh-list').boundingBox();
+    assert.ok(((await header.boundingBox())?.y ?? 0) > (listAtTop?.y ?? 0));
 
     for (const [id, height] of /** @type {const} */ ([
       ['kit-header-58', 58],
