@@ -5,7 +5,7 @@ import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
 import { WebViewPage } from '../../content/webview/WebViewPage';
 import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
 import { reportTargetOf } from '../../forum/ReportTarget';
-import { threadRouteTarget } from '../../forum/ThreadRouteArgs';
+import { ThreadPage } from '../../forum/thread/ThreadPage';
 import { chatTargetOf } from '../../messages/ChatTarget';
 import { noticePageConfigOf } from '../../messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
@@ -78,13 +78,7 @@ function buildRoutes(): readonly AppRoute[] {
         return { title: args.forumName || '发帖', lines: ['fid: ' + args.fid], closes: !valid };
       }, 'form'),
     },
-    {
-      path: '/thread',
-      page: page((argument) => {
-        const { tid, targetPid } = threadRouteTarget(argument);
-        return { title: '帖子', lines: ['tid: ' + tid, 'pid: ' + targetPid] };
-      }, 'reading'),
-    },
+    { path: '/thread', page: () => <ThreadPage /> },
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
     { path: '/music', page: page('音乐', 'immersive') },
