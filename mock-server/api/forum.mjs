@@ -374,12 +374,13 @@ function viewthread(ctx) {
   let floors = t.noFloors ? [] : floorsOf(t);
   if (authorid !== null && authorid > 0) floors = floors.filter((f) => f.authorid === authorid);
   if (newestFirst) floors = [floors[0], ...floors.slice(1).reverse()].filter(Boolean);
+  const perPage = t.perpage ?? FLOORS_PER_PAGE;
   const findpid = intParam(ctx, 'findpid');
   const at = findpid !== null ? floors.findIndex((f) => f.pid === findpid) : -1;
   // a floor asked for that is gone (or never was) has no page; the reply shows the first
-  const findpidPage = at >= 0 ? Math.floor(at / FLOORS_PER_PAGE) + 1 : findpid === null ? 1 : undefined;
+  const findpidPage = at >= 0 ? Math.floor(at / perPage) + 1 : findpid === null ? 1 : undefined;
   const page = intParam(ctx, 'page') ?? findpidPage ?? 1;
-  const shown = floors.slice((page - 1) * FLOORS_PER_PAGE, page * FLOORS_PER_PAGE);
+  const shown = floors.slice((page - 1) * perPage, page * perPage);
   const { thread, board, favid, supported } = detailOf(ctx, t, member);
   return reply({
     forumname: board?.name ?? '',
@@ -392,7 +393,7 @@ function viewthread(ctx) {
     postlist: new Ordered(shown.map((f) => [f.pid, floorOf(ctx, t, f, member)])),
     total: floors.length,
     page,
-    perpage: t.noPerpage ? undefined : FLOORS_PER_PAGE,
+    perpage: t.noPerpage ? undefined : perPage,
     findpid_page: findpidPage,
   });
 }

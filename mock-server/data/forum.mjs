@@ -369,7 +369,7 @@ export const boards = [
  *   closed?: number, favtimes: number, sharetimes: number, recommend_add: number, recommend_sub: number,
  *   poll?: object, bounty?: object, rushreply?: object, integralmall?: object, replycredit_rule?: object,
  *   firstMessage?: string, replyMessages?: string[], attachments?: object[], floors?: MockFloor[],
- *   readperm?: number, noClosedKey?: boolean, noPerpage?: boolean, noFloors?: boolean,
+ *   readperm?: number, noClosedKey?: boolean, noPerpage?: boolean, noFloors?: boolean, perpage?: number,
  * }} MockThread
  * @typedef {{
  *   authorid: number, message: string, position?: number, anonymous?: boolean, likes?: number,
