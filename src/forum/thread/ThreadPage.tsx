@@ -4,19 +4,17 @@ import { AppStateController } from '@/state/AppStateController';
 import { useRouteArgument } from '@/state/navigation/useRouteEntry';
 import { findOrNull } from '@/state/registry';
 import { EmptyState } from '@/ui/EmptyState';
-import { FloatingPageButton } from '@/ui/FloatingPageButton';
 import { ListHeaderBar } from '@/ui/ListHeaderBar';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { usePageState } from '@/ui/PageLife';
 import { RefreshList, type RefreshListHandle } from '@/ui/RefreshList';
 import { READING_ROW_SCROLL } from '@/ui/scrollRowIntoView';
-import { scrollToTop } from '@/ui/scrollToTop';
 import { themedAssetDir } from '@/ui/theme/themeHelpers';
 import { mainPostPropsOf, MainPostView } from '../firstFloor/MainPostView';
 import { ThreadCommentBar } from '../floors/ThreadCommentBar';
-import { ThreadFloor } from '../floors/ThreadFloor';
-import { FloorHighlight } from './FloorHighlight';
 import { ThreadAppBar } from './ThreadAppBar';
+import { ThreadBackToTop } from './ThreadBackToTop';
+import { ThreadFloorRow } from './ThreadFloorRow';
 import { commentFilters, threadFloorOrders, ThreadPageState } from './ThreadPageState';
 import { scrollDirectionOf } from './threadScroll';
 import { ThreadSkeleton } from './ThreadSkeleton';
@@ -81,7 +79,10 @@ export const ThreadPage = observer(function ThreadPage() {
   );
 
   const rows: ReactNode[] = [];
-  if (thread) {
+  if (state.loading && !thread) {
+    // the list stands from the start, so the first reply only adds rows to it
+    rows.push(<ThreadSkeleton key="skeleton" />);
+  } else if (thread) {
     if (firstFloor) {
       rows.push(
         <MainPostView
@@ -111,26 +112,8 @@ export const ThreadPage = observer(function ThreadPage() {
     );
     const mayReply = state.mayReply(locked);
     for (const floor of comments) {
-      const view = (
-        <ThreadFloor
-          starter={thread.authorid}
-          floor={floor}
-          mayReply={mayReply}
-          onReply={() => state.openReplySheet(floor)}
-          onReport={() => state.reportThread(floor)}
-          bounty={thread.bounty}
-          onAdopt={() => state.adoptAnswer(floor.pid)}
-          onRecommend={() => state.recommendAnswer(floor.pid)}
-        />
-      );
       rows.push(
-        <div key={floor.pid} className="thread-page__floor" data-pid={floor.pid}>
-          {floor.pid === state.targetPid ? (
-            <FloorHighlight on={state.highlightPid === floor.pid}>{view}</FloorHighlight>
-          ) : (
-            view
-          )}
-        </div>,
+        <ThreadFloorRow key={floor.pid} state={state} thread={thread} floor={floor} mayReply={mayReply} />,
       );
     }
     if (comments.length === 0) {
@@ -172,22 +155,19 @@ export const ThreadPage = observer(function ThreadPage() {
       />
     ) : null;
 
-  const body =
-    state.loading && !thread ? (
-      <ThreadSkeleton />
-    ) : (
-      <RefreshList
-        testId="thread-list"
-        controller={state.refreshController}
-        pullDownEnabled
-        onRefresh={() => void state.refreshThread()}
-        onLoadMore={() => void state.loadMoreThreadPosts()}
-        scrollerRef={setScroller}
-        handleRef={list}
-      >
-        {rows}
-      </RefreshList>
-    );
+  const body = (
+    <RefreshList
+      testId="thread-list"
+      controller={state.refreshController}
+      pullDownEnabled
+      onRefresh={() => void state.refreshThread()}
+      onLoadMore={thread ? () => void state.loadMoreThreadPosts() : undefined}
+      scrollerRef={setScroller}
+      handleRef={list}
+    >
+      {rows}
+    </RefreshList>
+  );
 
   return (
     <PageScaffold
@@ -197,11 +177,7 @@ export const ThreadPage = observer(function ThreadPage() {
       appBar={<ThreadAppBar state={state} />}
       body={body}
       bottomBar={bar}
-      floatingButton={
-        state.showBackToTop ? (
-          <FloatingPageButton variant="backToTop" onTap={() => void scrollToTop(scroller.current)} />
-        ) : null
-      }
+      floatingButton={<ThreadBackToTop state={state} scroller={scroller} />}
     />
   );
 });
