@@ -44,13 +44,6 @@ async function requestsTo(host) {
   return (await mock.requests()).filter((r) => r.headers.host === host);
 }
 
-/** The lines of what the placeholder page read of its argument, once it shows `first`. @param {Page} page @param {string} name @param {string} first */
-async function argumentLines(page, name, first) {
-  const lines = shownPage(page, name).getByTestId('placeholder-argument');
-  await lines.getByText(first, { exact: true }).waitFor();
-  return lines.locator('li').allTextContents();
-}
-
 test('a thread link opens /thread with its ids, an outside link the web view, a mail link nothing', async () => {
   await withApp({ path: '/__kit' }, async (page) => {
     await link(page, 'thread').click();
@@ -66,7 +59,10 @@ test('a thread link opens /thread with its ids, an outside link the web view, a 
     await reopenKit(page);
 
     await link(page, 'board').click();
-    assert.deepEqual(await argumentLines(page, 'forum', 'fid: 2'), ['fid: 2']);
+    // the board page of board 2, with its back button
+    const board = shownPage(page, 'forum').locator('.vq-board-frame[data-fid="2"]');
+    await board.getByTestId('forum-title').getByText('发现之门', { exact: true }).waitFor();
+    assert.equal(await board.locator('ion-back-button').count(), 1);
     await reopenKit(page);
 
     const outside = 'https://v.vidshare.test/video/7781';

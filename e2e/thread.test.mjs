@@ -1,7 +1,7 @@
 /* global document, requestAnimationFrame -- the evaluated callbacks run in the page */
 /**
- * The thread page in Chromium at phone size, opened from board 2's cards in the kit's
- * showcase (the board page's list is the same row) and from a post link with a pid:
+ * The thread page in Chromium at phone size, opened from the board page's list, from
+ * board 2's cards in the kit's showcase and from a post link with a pid:
  * paging to the end, the virtual list of a 500-floor thread, the order and the starter
  * filter, the jump with its highlight, the viewer and back, the closed bar, both looks.
  */
@@ -167,6 +167,27 @@ test('from the board’s cards: the thread, pulled up page by page to "› 没�
       (await threadForms('1007')).map((f) => f.page),
       ['1', '2', '3'],
     );
+  });
+});
+
+test('the board page: a thread opens from its list; back finds the list where it was left', async () => {
+  await withApp({ path: '/__kit', beforeOpen: member() }, async (page) => {
+    await kit(page).getByTestId('kit-link-board').click();
+    const board = page.locator('[data-testid="page-forum"]:not(.ion-page-hidden)');
+    const row = board.getByTestId('forum-thread-1010');
+    await row.waitFor();
+    await row.scrollIntoViewIfNeeded();
+    await still(page);
+    const boardOffset = () =>
+      board.locator('[data-testid="refresh-list-scroller"]').evaluate((el) => el.scrollTop);
+    const before = await boardOffset();
+    await row.click();
+    await thread(page).getByTestId('thread-comments-header').getByText('全部评论 499').waitFor();
+    await thread(page).getByTestId('page-app-bar-back').click();
+    await board.getByTestId('forum-thread-1010').waitFor();
+    await still(page);
+    assert.equal(await boardOffset(), before);
+    assert.equal((await threadForms('1010')).length, 1);
   });
 });
 

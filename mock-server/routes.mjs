@@ -5,12 +5,16 @@
  */
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
+import * as avatar from './api/avatar.mjs';
 import * as banners from './api/banners.mjs';
+import * as blacklist from './api/blacklist.mjs';
 import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
+import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
@@ -31,13 +35,17 @@ const modules = [
   requestCore,
   account,
   mall,
+  medal,
   attachments,
+  avatar,
   banners,
+  blacklist,
   forum,
   messages,
   photos,
   webView,
   posting,
+  newThread,
   update,
   team,
   portal,

@@ -54,3 +54,60 @@ export function videoUpload(fields) {
     ...fields,
   };
 }
+
+// ---- new threads -----------------------------------------------------------------------
+
+/** The help-seeking tip of the boards where questions belong on the bounty board. */
+const helpTip = {
+  enabled: 1,
+  keywords: ['求助', '请问'],
+  message: '你的标题看起来像是在求助，到“互助悬赏”发悬赏帖，热心坛友会更快帮你解决～',
+  bounty_fid: 62,
+  bounty_forum_name: '互助悬赏',
+};
+
+const bountyLimits = { credit_name: '金币', min_amount: 5, max_amount: 500, expire_days: 15 };
+
+/**
+ * What each board allows in a new thread, as `postinfo` answers it (the member's
+ * balances and the board's categories are added per request). Boards not listed get
+ * `otherBoards`.
+ */
+export const postingRules = {
+  /** 发现之门: categories required, anonymous posts, reply rewards, rush floors, tags and read permissions. */
+  2: {
+    allow_bounty: 0,
+    allow_readperm: 1,
+    readperm_options: [
+      { value: 0, label: '不限' },
+      { value: 10, label: '新手上路' },
+      { value: 50, label: '中级会员' },
+    ],
+    allow_anonymous: 1,
+    allow_tags: 1,
+    threadtypes_required: 1,
+    allow_replycredit: 1,
+    replycredit: { credit_name: '金币', tax_rate: 0.1 },
+    allow_rushreply: 1,
+    rushreply: { credit_name: '总积分' },
+    qiuzhutip: helpTip,
+  },
+  /** 综合讨论: bounties allowed here too, categories free, and the tip. */
+  40: { allow_bounty: 1, bounty: bountyLimits, allow_tags: 1, qiuzhutip: helpTip },
+  /** 互助悬赏: the bounty board itself. */
+  62: { allow_bounty: 1, bounty: bountyLimits, qiuzhutip: { ...helpTip, enabled: 0 } },
+  otherBoards: { allow_bounty: 0, qiuzhutip: helpTip },
+};
+
+export const newThreads = {
+  /** The next thread's id and the next uploaded picture's attachment id. */
+  nextTid: 9001,
+  nextAid: 11,
+  /** Gold coins (the bounty and reply-reward credit) by member uid; a member not listed has 50. */
+  balances: /** @type {Record<string, number>} */ ({ 2: 320 }),
+  /** @type {{ aid: number, uid: number, fid: number, filename: string, size: number, contentType: string, used: boolean }[]} */
+  uploads: [],
+  /** File names whose next upload fails (each name once). */
+  /** @type {string[]} */
+  failUploads: [],
+};

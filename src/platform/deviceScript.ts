@@ -1,5 +1,6 @@
 import type { Unsubscribe } from './connectivity';
 import type { FileOpener, OpenFileKind, OpenFileResult } from './fileOpener';
+import { ManualBackButton } from './backButton';
 import type { AppLifecycle, LifecycleState } from './lifecycle';
 import type { AppPermission, PermissionStatus, Permissions } from './permissions';
 import type { Platform } from './platform';
@@ -78,18 +79,29 @@ class ScriptedFileOpener implements FileOpener {
   }
 }
 
+/** What the page offers the test: the system back button, which a browser does not have. */
+export interface DeviceScriptHooks {
+  /** Presses the back button; true when the app used the press. */
+  pressBack(): boolean;
+}
+
 /**
  * The browser build of the browser tests (VITE_DEVICE_SCRIPT=1): the package-install
  * permission, the system installer and the app leaving the foreground for it, which a
  * browser does not have, answer as the page's `DeviceScript` says; without a script the
- * browser's own adapters answer.
+ * browser's own adapters answer. The back button is the test's, through
+ * `window.__deviceHooks.pressBack()`.
  */
 export function withDeviceScript(p: Platform): Platform {
   const lifecycle = new ScriptedLifecycle(p.lifecycle);
+  const backButton = new ManualBackButton();
+  const hooks: DeviceScriptHooks = { pressBack: () => backButton.press() };
+  (globalThis as { __deviceHooks?: DeviceScriptHooks }).__deviceHooks = hooks;
   return {
     ...p,
     permissions: new ScriptedPermissions(p.permissions),
     lifecycle,
     fileOpener: new ScriptedFileOpener(p.fileOpener, lifecycle),
+    backButton,
   };
 }

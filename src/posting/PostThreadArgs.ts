@@ -1,3 +1,5 @@
+import type { PostVideoUploader } from './video/PostVideoUploader';
+
 /** What `/post_thread` starts with: the board, and optionally a title, a body, pictures and a video job. */
 export class PostThreadArgs {
   readonly fid: number;
@@ -8,7 +10,7 @@ export class PostThreadArgs {
   /** Local file paths of pictures chosen on the device. */
   readonly images?: readonly string[];
   /** A video attachment job handed over by another editor. */
-  readonly videoJob?: unknown;
+  readonly videoJob?: PostVideoUploader;
 
   constructor(init: {
     fid: number;
@@ -16,7 +18,7 @@ export class PostThreadArgs {
     subject?: string;
     message?: string;
     images?: readonly string[];
-    videoJob?: unknown;
+    videoJob?: PostVideoUploader;
   }) {
     this.fid = init.fid;
     this.forumName = init.forumName;

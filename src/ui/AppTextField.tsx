@@ -6,9 +6,20 @@ import { appTextStyle, type TextStyle } from './theme/typography';
 import './kit.css';
 import type { TextController } from './TextController';
 
-export type InputAction = 'next' | 'done' | 'go' | 'search' | 'send';
-export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
-export type AutofillHint = 'email' | 'username' | 'password';
+export const InputAction = { next: 'next', done: 'done', go: 'go', search: 'search', send: 'send' } as const;
+export type InputAction = (typeof InputAction)[keyof typeof InputAction];
+/** `digits`: the digit keyboard over a plain text field, which keeps the text as typed. */
+export const KeyboardType = {
+  text: 'text',
+  email: 'email',
+  number: 'number',
+  digits: 'digits',
+  phone: 'phone',
+  url: 'url',
+} as const;
+export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
+export const AutofillHint = { email: 'email', username: 'username', password: 'password' } as const;
+export type AutofillHint = (typeof AutofillHint)[keyof typeof AutofillHint];
 
 export interface AppTextFieldProps {
   controller: TextController;
@@ -27,6 +38,10 @@ export interface AppTextFieldProps {
   onTap?: () => void;
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
+  /** The field took the keyboard focus (true) or let it go (false). */
+  onFocusChange?: (focused: boolean) => void;
+  /** Where the text stands in the field; the start by default. */
+  textAlign?: 'start' | 'end';
   /** Before the field: an icon, or a label such as "接收邮箱". */
   leading?: ReactNode;
   /** After the field: the eye button of password fields. */
@@ -52,6 +67,7 @@ const inputTypeOf: Record<KeyboardType, 'text' | 'email' | 'number' | 'tel' | 'u
   text: 'text',
   email: 'email',
   number: 'number',
+  digits: 'text',
   phone: 'tel',
   url: 'url',
 };
@@ -76,6 +92,8 @@ export const AppTextField = observer(function AppTextField({
   onTap,
   onChanged,
   onSubmitted,
+  onFocusChange,
+  textAlign = 'start',
   leading,
   trailing,
   padding = '0 16px',
@@ -96,13 +114,18 @@ export const AppTextField = observer(function AppTextField({
     ...hintStyle,
   });
 
+  // the last selection the field itself reported: an echo of it is no placement by code
+  const reported = useRef<{ start: number; end: number } | null>(null);
+
   // keep the controller's idea of the caret in step with the field's
   useEffect(() => {
     let native: HTMLInputElement | null = null;
     let alive = true;
     const track = () => {
-      if (native && native.selectionStart !== null && native.selectionEnd !== null)
+      if (native && native.selectionStart !== null && native.selectionEnd !== null) {
+        reported.current = { start: native.selectionStart, end: native.selectionEnd };
         controller.setSelection(native.selectionStart, native.selectionEnd);
+      }
     };
     void input.current?.getInputElement?.().then((el) => {
       if (!alive) return;
@@ -119,6 +142,9 @@ export const AppTextField = observer(function AppTextField({
   const { selectionStart, selectionEnd } = controller;
   useEffect(() => {
     if (selectionStart < 0) return;
+    const echo = reported.current;
+    // the member may have moved the caret since the field told of it; only code moves it here
+    if (echo && echo.start === selectionStart && echo.end === selectionEnd) return;
     void input.current?.getInputElement?.().then((el) => {
       if (
         el.value === controller.text &&
@@ -140,7 +166,7 @@ export const AppTextField = observer(function AppTextField({
     '--border-width': '0',
     minHeight: 0,
     flex: 1,
-    textAlign: 'start',
+    textAlign,
   } as CSSProperties;
 
   return (
@@ -163,20 +189,22 @@ export const AppTextField = observer(function AppTextField({
             aria-invalid={error ? true : undefined}
             aria-describedby={error ? errorId : undefined}
             type={obscure ? 'password' : keyboardType ? inputTypeOf[keyboardType] : 'text'}
+            inputmode={keyboardType === 'digits' ? 'numeric' : undefined}
             readonly={readOnly}
             autofocus={autofocus}
             enterkeyhint={inputAction}
             autocomplete={autofillHints?.length ? autocompleteOf[autofillHints[0]] : 'off'}
             onClick={onTap}
+            onIonFocus={onFocusChange && (() => onFocusChange(true))}
+            onIonBlur={onFocusChange && (() => onFocusChange(false))}
             onIonInput={(e) => {
               const value = String(e.detail.value ?? '');
               const el = e.target as HTMLIonInputElement;
               const native = el.querySelector('input');
-              controller.setValue({
-                text: value,
-                selectionStart: native?.selectionStart ?? value.length,
-                selectionEnd: native?.selectionEnd ?? value.length,
-              });
+              const start = native?.selectionStart ?? value.length;
+              const end = native?.selectionEnd ?? value.length;
+              reported.current = { start, end };
+              controller.setValue({ text: value, selectionStart: start, selectionEnd: end });
               onChanged?.(value);
             }}
             onKeyDown={(e) => {

@@ -35,6 +35,7 @@ const inputModes: Record<CompactKeyboardType, 'text' | 'email' | 'numeric' | 'te
   multiline: 'text',
   email: 'email',
   number: 'numeric',
+  digits: 'numeric',
   phone: 'tel',
   url: 'url',
 };

@@ -10,6 +10,7 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -19,6 +20,7 @@ import {
 } from 'react';
 import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { ListHeaderBar, type ListHeaderBarProps } from './ListHeaderBar';
+import { PinnedRow } from './PinnedRow';
 import { PullToRefreshConfig } from './pullToRefreshConfig';
 import { attachPullUp } from './pullUpGesture';
 import type { RefreshController, RefreshFooterStatus } from './RefreshController';
@@ -50,9 +52,20 @@ export interface RefreshListProps {
   onLoadMore?: () => void;
   /**
    * The rows, one child each; only those near the screen are mounted. A pinned
-   * `ListHeaderBar` among them stays at the top once the rows after it scroll under it.
+   * `ListHeaderBar` or a `PinnedRow` among them stays at the top once the rows after it
+   * scroll under it.
    */
   children?: ReactNode;
+  /**
+   * A view at the top of the scroller, before the rows and never unmounted: a
+   * `CollapsingAppBar` that sticks while the rows scroll under it.
+   */
+  header?: ReactNode;
+  /**
+   * How far below the scroller's top a pinned `ListHeaderBar` sticks: the height of the
+   * part of `header` that stays in view (a collapsed bar). Default 0.
+   */
+  pinnedOffset?: number;
   /** The list's scrolling element (back-to-top buttons, scroll listeners). */
   scrollerRef?: Ref<HTMLDivElement>;
   testId?: string;
@@ -66,12 +79,16 @@ export interface RefreshListHandle {
   scrollToRow(index: number, how: RowScroll): Promise<boolean>;
 }
 
-const PinnedRowContext = createContext<number | undefined>(undefined);
+const PinnedRowContext = createContext<{ index: number | undefined; top: number }>({
+  index: undefined,
+  top: 0,
+});
 
 /** One row of the virtual list; the pinned header that is scrolled under sticks at the top. */
 function ListRow({ style, index, children, ref }: CustomItemComponentProps) {
-  const stuck = useContext(PinnedRowContext) === index;
-  const look: CSSProperties = stuck ? { ...style, position: 'sticky', top: 0, zIndex: 2 } : style;
+  const pin = useContext(PinnedRowContext);
+  const look: CSSProperties =
+    pin.index === index ? { ...style, position: 'sticky', top: pin.top, zIndex: 2 } : style;
   return (
     <div ref={ref} style={look} className="vq-refresh-list__row" data-index={index}>
       {children}
@@ -80,7 +97,9 @@ function ListRow({ style, index, children, ref }: CustomItemComponentProps) {
 }
 
 function isPinnedHeader(row: ReactNode): boolean {
-  return isValidElement<ListHeaderBarProps>(row) && row.type === ListHeaderBar && row.props.pinned;
+  if (!isValidElement(row)) return false;
+  if (row.type === PinnedRow) return true;
+  return row.type === ListHeaderBar && (row.props as ListHeaderBarProps).pinned;
 }
 
 /**
@@ -99,6 +118,8 @@ export const RefreshList = observer(function RefreshList({
   loadMoreAlways = false,
   onLoadMore,
   children,
+  header,
+  pinnedOffset = 0,
   scrollerRef,
   testId,
   handleRef,
@@ -109,6 +130,22 @@ export const RefreshList = observer(function RefreshList({
   const scroller = useRef<HTMLDivElement | null>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const virtualizer = useRef<VirtualizerHandle>(null);
+  // the header sits in the scroller itself (a sticky bar sticks only there); the rows begin below it
+  const rowsStart = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const start = rowsStart.current;
+    if (!el || !start) return;
+    const measure = () =>
+      setHeaderHeight(start.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (let view = start.previousElementSibling; view; view = view.previousElementSibling)
+      observer.observe(view);
+    return () => observer.disconnect();
+  }, [header]);
   const headerOpen = useRef(false);
   const [headerOffset, setHeaderOffset] = useState({ px: 0, animated: false });
   const pullUpEnabled = loadMoreAlways || onLoadMore !== undefined;
@@ -121,13 +158,14 @@ export const RefreshList = observer(function RefreshList({
     const handle = virtualizer.current;
     if (!handle) return;
     let found: number | undefined;
-    for (const i of pinned) if (handle.getItemOffset(i) <= offset) found = i;
+    for (const i of pinned) if (handle.getItemOffset(i) + headerHeight - pinnedOffset <= offset) found = i;
     setStuckRow(found);
   };
   const findStuckRowNow = useEffectEvent(() => findStuckRow(scroller.current?.scrollTop ?? 0));
   useEffect(() => findStuckRowNow(), [pinnedKey]);
   // until the effect above has run, a header that moved or went is stuck no more
   const stuck = stuckRow !== undefined && pinned.includes(stuckRow) ? stuckRow : undefined;
+  const pin = useMemo(() => ({ index: stuck, top: pinnedOffset }), [stuck, pinnedOffset]);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -256,10 +294,13 @@ export const RefreshList = observer(function RefreshList({
         className="ion-content-scroll-host vq-refresh-list__scroller"
         data-testid="refresh-list-scroller"
       >
-        <PinnedRowContext.Provider value={stuck}>
+        {header}
+        <div ref={rowsStart} aria-hidden="true" />
+        <PinnedRowContext.Provider value={pin}>
           <Virtualizer
             ref={virtualizer}
             scrollRef={scroller}
+            startMargin={headerHeight}
             item={ListRow}
             keepMounted={stuck === undefined ? undefined : [stuck]}
             onScroll={findStuckRow}

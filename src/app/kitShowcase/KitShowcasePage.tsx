@@ -25,6 +25,7 @@ import { ShowcasePostLinks } from './ShowcasePostLinks';
 import { ShowcaseStates } from './ShowcaseStates';
 import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
+import { ShowcasePostThread } from './ShowcasePostThread';
 import { ShowcaseMessageText } from './ShowcaseMessageText';
 import { ShowcaseCommentBar } from './ShowcaseCommentBar';
 import { ShowcaseRefreshList } from './ShowcaseRefreshList';
@@ -114,6 +115,7 @@ export default function KitShowcasePage() {
           <ShowcaseDialogs />
           <ShowcaseWebViews />
           <ShowcaseVideo />
+          <ShowcasePostThread />
           <ShowcasePostLinks />
           <ShowcasePages />
           <ShowcaseMessageText

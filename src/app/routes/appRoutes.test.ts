@@ -67,8 +67,17 @@ describe('appRoutes', () => {
     const animation = transitionOf(webView)!(document.createElement('div'), {});
     expect(animation.getDuration()).toBe(320);
     expect(animation.elements).toHaveLength(0);
-    const others = routes.filter((r) => r !== webView && r.path !== '/photo_view');
+    const others = routes.filter(
+      (r) => r !== webView && r.path !== '/photo_view' && r.path !== '/post_thread',
+    );
     expect(others.every((r) => transitionOf(r) === undefined && r.swipeBack === undefined)).toBe(true);
+  });
+
+  it('lets the new-thread editor ask before it goes: no swipe back, the back button is the page’s', () => {
+    expect(appRoutes().find((r) => r.path === '/post_thread')).toMatchObject({
+      swipeBack: false,
+      backButtonPops: false,
+    });
   });
 
   it('leaves the edge swipe of /photo_view to its pager', () => {

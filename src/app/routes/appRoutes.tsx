@@ -1,37 +1,34 @@
-import { LoginPage } from '../../account/login/LoginPage';
-import { memberRouteUid } from '../../account/memberRoute';
-import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
-import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
-import { WebViewPage } from '../../content/webview/WebViewPage';
-import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
-import { reportTargetOf } from '../../forum/ReportTarget';
-import { ThreadPage } from '../../forum/thread/ThreadPage';
-import { chatTargetOf } from '../../messages/ChatTarget';
-import { noticePageConfigOf } from '../../messages/NoticePageConfig';
-import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
-import { postThreadArgsOf } from '../../posting/PostThreadArgs';
-import { AboutPage } from '../about/AboutPage';
-import { DevelopTeamPage } from '../about/DevelopTeamPage';
-import { LineSelectPage } from '../lines/LineSelectPage';
-import { SettingsPage } from '../settings/SettingsPage';
-import { AdsPage } from '../ads/AdsPage';
-import { EntryPage } from '../entry/EntryPage';
-import { TabShell } from '../tabs/TabShell';
-import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
-import { StandaloneTabBar } from '../../ui/tabBar/StandaloneTabBar';
-import type { AppRoute } from '../../state/navigation/AppRoute';
-import { integerArgumentOf } from '../../services/json/routeId';
-import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
-import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
+import { memberRouteUid } from '@/account/memberRoute';
+import { reportTargetOf } from '@/forum/ReportTarget';
+import { chatTargetOf } from '@/messages/ChatTarget';
+import { noticePageConfigOf } from '@/messages/NoticePageConfig';
+import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
+import { integerArgumentOf } from '@/services/json/routeId';
+import type { AppRoute } from '@/state/navigation/AppRoute';
+import type { VQAdaptiveLayout } from '@/ui/adaptiveLayout';
+import { lazyPage } from './lazyPage';
+import type { PlaceholderReader } from './placeholders/PlaceholderPage';
 
-const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) => () => (
-  <PlaceholderPage read={read} layout={layout} />
-);
+/*
+ * Every page is a chunk of its own, loaded when it is first opened: the start carries
+ * only the shell, and a page's libraries arrive with the page.
+ */
+const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
+
+const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
+  lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
+
+const loadPlaceholderWithTabBar = () =>
+  Promise.all([loadPlaceholder(), import('@/ui/tabBar/StandaloneTabBar')]).then(([page, bar]) => ({
+    ...page,
+    ...bar,
+  }));
 
 /** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
-const withTabBar = (title: string) => () => (
-  <PlaceholderPage read={title} layout="form" bottomBar={<StandaloneTabBar />} />
-);
+const withTabBar = (title: string) =>
+  lazyPage(loadPlaceholderWithTabBar, (m) => (
+    <m.PlaceholderPage read={title} layout="form" bottomBar={<m.StandaloneTabBar />} />
+  ));
 
 const memberPage =
   (title: string): PlaceholderReader =>
@@ -42,10 +39,37 @@ const memberPage =
 
 function buildRoutes(): readonly AppRoute[] {
   return [
-    { path: '/entry', page: () => <EntryPage /> },
-    { path: '/ads', page: () => <AdsPage /> },
-    { path: '/tabs', page: () => <TabShell /> },
-    { path: '/login', page: () => <LoginPage /> },
+    {
+      path: '/entry',
+      page: lazyPage(
+        () => import('../entry/EntryPage'),
+        (m) => <m.EntryPage />,
+      ),
+    },
+    {
+      path: '/ads',
+      page: lazyPage(
+        () => import('../ads/AdsPage'),
+        (m) => <m.AdsPage />,
+      ),
+      prefetch: true,
+    },
+    // the shell's chunk holds its tab pages
+    {
+      path: '/tabs',
+      page: lazyPage(
+        () => import('../tabs/TabShell'),
+        (m) => <m.TabShell />,
+      ),
+      prefetch: true,
+    },
+    {
+      path: '/login',
+      page: lazyPage(
+        () => import('@/account/login/LoginPage'),
+        (m) => <m.LoginPage />,
+      ),
+    },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
     { path: '/register', page: withTabBar('注册') },
@@ -69,32 +93,80 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/search_thread', page: page('搜索帖子') },
     {
       path: '/forum',
-      page: page((argument) => ({ title: '板块', lines: ['fid: ' + forumRouteArgsOf(argument).fid] })),
+      page: lazyPage(
+        () => import('@/forum/board/ForumDetailPage'),
+        (m) => <m.ForumDetailPage showBack />,
+      ),
     },
     {
       path: '/post_thread',
-      page: page((argument) => {
-        const { args, valid } = postThreadArgsOf(argument);
-        return { title: args.forumName || '发帖', lines: ['fid: ' + args.fid], closes: !valid };
-      }, 'form'),
+      page: lazyPage(
+        () => import('@/posting/PostThreadPage'),
+        (m) => <m.PostThreadPage />,
+      ),
+      // the editor asks before it goes: the close button and the back button, never a swipe
+      swipeBack: false,
+      backButtonPops: false,
     },
-    { path: '/thread', page: () => <ThreadPage /> },
+    {
+      path: '/thread',
+      page: lazyPage(
+        () => import('@/forum/thread/ThreadPage'),
+        (m) => <m.ThreadPage />,
+      ),
+    },
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
     { path: '/music', page: page('音乐', 'immersive') },
-    { path: '/settings', page: () => <SettingsPage /> },
-    { path: '/line_select', page: () => <LineSelectPage /> },
-    { path: '/about_us', page: () => <AboutPage /> },
-    { path: '/develop_team', page: () => <DevelopTeamPage /> },
+    {
+      path: '/settings',
+      page: lazyPage(
+        () => import('../settings/SettingsPage'),
+        (m) => <m.SettingsPage />,
+      ),
+    },
+    {
+      path: '/line_select',
+      page: lazyPage(
+        () => import('../lines/LineSelectPage'),
+        (m) => <m.LineSelectPage />,
+      ),
+    },
+    {
+      path: '/about_us',
+      page: lazyPage(
+        () => import('../about/AboutPage'),
+        (m) => <m.AboutPage />,
+      ),
+    },
+    {
+      path: '/develop_team',
+      page: lazyPage(
+        () => import('../about/DevelopTeamPage'),
+        (m) => <m.DevelopTeamPage />,
+      ),
+    },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
-    { path: '/medal', page: page(memberPage('我的勋章')) },
+    {
+      path: '/medal',
+      page: lazyPage(
+        () => import('@/account/medal/MedalPage'),
+        (m) => <m.MedalPage />,
+      ),
+    },
     { path: '/history', page: page('浏览历史') },
     { path: '/user_thread', page: page(memberPage('发帖')) },
     { path: '/user_comment', page: page(memberPage('评论')) },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
-    { path: '/recharge_credit', page: () => <RechargeCreditPage /> },
+    {
+      path: '/recharge_credit',
+      page: lazyPage(
+        () => import('@/mall/RechargeCreditPage'),
+        (m) => <m.RechargeCreditPage />,
+      ),
+    },
     { path: '/sponsor_group', page: page('赞助会员', 'form') },
     {
       path: '/my_orders',
@@ -103,8 +175,20 @@ function buildRoutes(): readonly AppRoute[] {
         lines: ['ordertype: ' + (integerArgumentOf(argument) ?? '无')],
       })),
     },
-    { path: '/blacklist', page: page('黑名单') },
-    { path: '/order_success', page: () => <OrderSuccessRoute /> },
+    {
+      path: '/blacklist',
+      page: lazyPage(
+        () => import('@/account/blacklist/BlacklistPage'),
+        (m) => <m.BlacklistPage />,
+      ),
+    },
+    {
+      path: '/order_success',
+      page: lazyPage(
+        () => import('./placeholders/OrderSuccessRoute'),
+        (m) => <m.OrderSuccessRoute />,
+      ),
+    },
     { path: '/message_center', page: page('消息中心') },
     {
       path: '/notification',
@@ -115,7 +199,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/web_view',
-      page: () => <WebViewPage />,
+      page: lazyPage(
+        () => import('@/content/webview/WebViewPage'),
+        (m) => <m.WebViewPage />,
+      ),
       transition: 'none',
       transitionDurationMs: 320,
       // the page walks the web history itself before it lets the route go
@@ -124,7 +211,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/photo_view',
-      page: () => <ImageViewerPage />,
+      page: lazyPage(
+        () => import('@/content/viewer/ImageViewerPage'),
+        (m) => <m.ImageViewerPage />,
+      ),
       // a drag from the screen's edge turns to the previous picture, not back
       swipeBack: false,
     },

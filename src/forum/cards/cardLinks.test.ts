@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/log';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { toastTexts } from '@/test/toasts';
-import { overlaySnapshot, resetOverlayForTest } from '@/ui/loadingOverlayState';
-import { resetToastsForTest } from '@/ui/toastOverlay';
+import { overlaySnapshot } from '@/ui/loadingOverlayState';
 import { CardLinkState, copyCardText, openLinkOrCopy, openLinkOrCopyText } from './cardLinks';
 
 let tp: TestPlatform;
@@ -14,8 +13,6 @@ beforeEach(() => {
   tp.urlLauncher.answer = false;
 });
 afterEach(() => {
-  resetToastsForTest();
-  resetOverlayForTest();
   tp.dispose();
   vi.useRealTimers();
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { decodeHtmlEntities } from '@/services/format/html';
 import { threadDisplayTitle } from '@/services/records/threadBase';
 import { PageAppBar } from '@/ui/PageAppBar';
-import { ForumBadge } from '../ForumBadge';
+import { ForumBadge } from '../board/ForumBadge';
 import type { ThreadPageState } from './ThreadPageState';
 import { ThreadMenuButton } from './ThreadMenuButton';
 

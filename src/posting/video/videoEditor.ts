@@ -109,12 +109,20 @@ export async function removeVideo(page: VideoEditorState): Promise<void> {
   if (!job || page.removingVideo) return;
   page.set({ videoJob: null, removingVideo: true });
   try {
+    await throwAwayVideo(job);
+  } finally {
+    page.set({ removingVideo: false });
+  }
+}
+
+/** The job stopped for good: its files and its upload gone, then released, also when discarding failed. */
+export async function throwAwayVideo(job: PostVideoUploader): Promise<void> {
+  try {
     await discardVideo(job);
   } catch (e) {
     log('PostVideoUploader discard failed: ', e);
   } finally {
     disposeVideoJob(job);
-    page.set({ removingVideo: false });
   }
 }
 

@@ -1,0 +1,21 @@
+import { platform } from '@/platform/platform';
+
+/**
+ * The height the open soft keyboard covers at the bottom of the app's view; 0 while it
+ * is closed, and 0 where the keyboard port cannot tell yet.
+ */
+export function keyboardBottomInset(): number {
+  const keyboard = platform().keyboard as { bottomInset?: () => number };
+  return typeof keyboard.bottomInset === 'function' ? keyboard.bottomInset() : 0;
+}
+
+/** The bottom safe-area inset of the screen (the home indicator's strip), in CSS pixels. */
+export function bottomViewPadding(doc: Document = document): number {
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-bottom:env(safe-area-inset-bottom, 0px)';
+  doc.body.appendChild(probe);
+  const padding = parseFloat(doc.defaultView?.getComputedStyle(probe).paddingBottom ?? '') || 0;
+  probe.remove();
+  return padding;
+}
