@@ -16,7 +16,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readDotEnv } from '../env.mjs';
 import { dateText, levelOf, medals, NOW, randomOf } from '../data/forum.mjs';
 import { fail, ok } from '../http.mjs';
-import { deleteFavoriteThread } from './space.mjs';
+import { favoriteSpacecp } from './space.mjs';
 
 /** @typedef {import('../server.mjs').MockContext} MockContext */
 
@@ -366,7 +366,7 @@ export const mods = {
     if (uid === 0) return fail(-445, NEEDS_LOGIN);
     noteLastAction(ctx, 'spacecp');
     if (ctx.form.ac === 'profile' && ctx.form.op === 'password') return changePassword(ctx, uid);
-    if (ctx.form.ac === 'favorite' && ctx.form.op === 'delete') return deleteFavoriteThread(ctx, uid);
+    if (ctx.form.ac === 'favorite') return favoriteSpacecp(ctx);
     return fail(-1, '参数错误');
   },
 

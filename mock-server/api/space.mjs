@@ -122,11 +122,13 @@ function space(ctx) {
   return ctx.form.type === 'reply' ? memberReplies(ctx, uid, page) : memberThreads(ctx, uid, page);
 }
 
-/**
- * Removing a favourite thread (`spacecp` with `ac` favorite, `op` delete), for the member
- * the session names. @param {MockContext} ctx @param {number} member
- */
-export function deleteFavoriteThread(ctx, member) {
+/** Removing a favourite thread (`spacecp` with `ac` favorite; the account routes hand it here). @param {MockContext} ctx */
+export function favoriteSpacecp(ctx) {
+  if (ctx.form.ac !== 'favorite' || ctx.form.op !== 'delete') {
+    return fail(-404, `mock: unknown spacecp ${ctx.form.ac}/${ctx.form.op}`);
+  }
+  const member = sessionUid(ctx);
+  if (member === 0) return fail(-445, LOGIN_FIRST);
   const mine = ctx.state.favorites[String(member)] ?? {};
   const favid = intParam(ctx, 'favid');
   const tid = Object.keys(mine).find((k) => mine[k] === favid);

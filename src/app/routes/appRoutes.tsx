@@ -1,6 +1,4 @@
-import { memberRouteUid } from '@/account/memberRoute';
 import { reportTargetOf } from '@/forum/ReportTarget';
-import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
 import { noticePageConfigOf } from '@/messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
@@ -18,13 +16,6 @@ const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
 
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
   lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
-
-const memberPage =
-  (title: string): PlaceholderReader =>
-  (argument) => {
-    const { uid, valid } = memberRouteUid(argument);
-    return { title, lines: ['uid: ' + uid], closes: !valid };
-  };
 
 function buildRoutes(): readonly AppRoute[] {
   return [
@@ -129,10 +120,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/thread',
-      page: page((argument) => {
-        const { tid, targetPid } = threadRouteTarget(argument);
-        return { title: '帖子', lines: ['tid: ' + tid, 'pid: ' + targetPid] };
-      }, 'reading'),
+      page: lazyPage(
+        () => import('@/forum/thread/ThreadPage'),
+        (m) => <m.ThreadPage />,
+      ),
     },
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
@@ -165,7 +156,13 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.DevelopTeamPage />,
       ),
     },
-    { path: '/profile_modify', page: page('编辑资料', 'form') },
+    {
+      path: '/profile_modify',
+      page: lazyPage(
+        () => import('@/account/profile/ProfileModifyPage'),
+        (m) => <m.ProfileModifyPage />,
+      ),
+    },
     {
       path: '/favorite',
       page: lazyPage(
@@ -261,7 +258,13 @@ function buildRoutes(): readonly AppRoute[] {
       // a drag from the screen's edge turns to the previous picture, not back
       swipeBack: false,
     },
-    { path: '/user_profile', page: page(memberPage('个人主页')) },
+    {
+      path: '/user_profile',
+      page: lazyPage(
+        () => import('@/account/profile/UserProfilePage'),
+        (m) => <m.UserProfilePage />,
+      ),
+    },
     {
       path: '/chat',
       page: page((argument) => {
