@@ -105,12 +105,14 @@ test('the board’s search finds trimmed words, pages the stored word and opens 
       (await second()).map((r) => r.form.kw),
       ['攻略'],
     );
-    const results = await requestsOf('mod:forum');
+    // the board page asks mod forum for its detail too: the result pages carry the searchid
+    const results = (await requestsOf('mod:forum')).filter((r) => r.query.searchid === '12');
     assert.equal(results.at(-1)?.query.page, '2');
 
     await rows.first().click();
     await shown(page, 'thread').waitFor();
-    const [asked] = await requestArrived('mod:viewthread');
+    // the showcase reads demo threads of its own: the opened one is a guide of the results
+    const [asked] = await requestArrived('mod:viewthread', (form) => /^41\d\d$/.test(String(form.tid)));
     assert.match(asked.form.tid, /^41\d\d$/);
   });
 });
