@@ -9,18 +9,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { artifacts, CONSENT, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, MEMBER_2_LOGIN, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-// the session the mock forum holds for 夜雨听风 (uid 2)
-const LOGIN = JSON.stringify({
-  uid: 2,
-  S5r8_2132_saltkey: 'Xk3pQ9aZ',
-  S5r8_2132_auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ',
-  hash: 'f0e1d2c3',
-  email: 'member2@example.com',
-});
 // the forum's web site of the build, which the browser reaches without the app's relay
 const FORUM_WEB = `https://${loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_').VITE_FORUM_WEB_HOST}`;
 // the mock forum's own moment, so countdowns read the same on every run
@@ -39,7 +31,7 @@ async function loggedIn(page) {
       for (const [key, value] of Object.entries(values))
         localStorage.setItem(prefix + key, JSON.stringify(value));
     },
-    { prefix: PREFS_PREFIX, values: { ...CONSENT, login: LOGIN } },
+    { prefix: PREFS_PREFIX, values: { ...CONSENT, login: MEMBER_2_LOGIN } },
   );
   await page.clock.setFixedTime(MOCK_NOW);
 }

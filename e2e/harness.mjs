@@ -277,6 +277,15 @@ export async function touchScreen(page) {
   return touch;
 }
 
+/** The stored login of the session the mock forum holds for 夜雨听风 (uid 2). */
+export const MEMBER_2_LOGIN = JSON.stringify({
+  uid: 2,
+  S5r8_2132_saltkey: 'Xk3pQ9aZ',
+  S5r8_2132_auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ',
+  hash: 'f0e1d2c3',
+  email: 'member2@example.com',
+});
+
 /** The consent to the current privacy terms, as the entry page stores it. */
 export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
 
@@ -288,8 +297,9 @@ export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
 export async function seedPreferences(page, values) {
   await page.addInitScript(
     ({ prefix, values }) => {
-      // the page before the app's first address has no storage of its own
-      if (!location.protocol.startsWith('http')) return;
+      // the page before the app's first address has no storage of its own, and a frame
+      // (a web view's page, say) shares the app's or has none the app reads
+      if (!location.protocol.startsWith('http') || window !== window.top) return;
       for (const [key, value] of Object.entries(values)) {
         if (localStorage.getItem(prefix + key) === null)
           localStorage.setItem(prefix + key, JSON.stringify(value));
