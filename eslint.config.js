@@ -32,6 +32,15 @@ const testOnly = {
   message: 'Test helpers and the mock forum are for tests only.',
 };
 
+// the routes table holds no page's code: each page is a chunk of its own
+const eagerPage = {
+  regex: '(?:^|/)[A-Z]\\w*(?:Page|Route)$',
+  caseSensitive: true,
+  allowTypeImports: true,
+  message:
+    'Pages load on demand: lazyPage(() => import(...), (m) => <m.SomePage />), so the start does not carry them.',
+};
+
 /**
  * Server text reaches the page only as nodes the post body's sanitiser built: nothing in
  * src/ may hand markup to the browser to parse.
@@ -60,6 +69,12 @@ const markupSinks = [
   },
 ];
 
+const oneEnumForm = {
+  selector: 'TSEnumDeclaration',
+  message:
+    "The app's one enum form is a string union with an `as const` object: export const X = { a: 'a' } as const; export type X = (typeof X)[keyof typeof X].",
+};
+
 /** For production code of each folder: no import of a higher layer, of test code or of a Node-only adapter. */
 const layerRules = layers.flatMap(({ name, folders }, i) => {
   const higher = layers.slice(0, i).flatMap((l) => l.folders);
@@ -86,7 +101,16 @@ const layerRules = layers.flatMap(({ name, folders }, i) => {
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'coverage', 'android', 'ios', 'node_modules', 'mock-server/.runtime', 'e2e/.artifacts'],
+    ignores: [
+      'dist',
+      'dist-sourcemaps',
+      'coverage',
+      'android',
+      'ios',
+      'node_modules',
+      'mock-server/.runtime',
+      'e2e/.artifacts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -98,7 +122,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [nativePlugins] }],
-      'no-restricted-syntax': ['error', ...markupSinks],
+      'no-restricted-syntax': ['error', ...markupSinks, oneEnumForm],
     },
   },
   {
@@ -107,6 +131,10 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   ...layerRules,
+  {
+    files: ['src/app/routes/appRoutes.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [eagerPage] }] },
+  },
   {
     // the test platform is itself test code, made of the Node adapters, which build on each other
     files: ['src/platform/testPlatform.ts', 'src/platform/putClientNode.ts'],
@@ -122,7 +150,7 @@ export default tseslint.config(
       'e2e/**/*.{js,mjs}',
       'scripts/**/*.{js,mjs}',
       'bench/**/*.{js,mjs}',
-      'tools/**/*.ts',
+      'tools/**/*.{ts,mjs}',
       '*.config.{js,ts}',
     ],
     languageOptions: { globals: { ...globals.node } },

@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type BuildEnvironmentOptions } from 'vite';
 import { devServerWithoutContentSecurityPolicy } from './tools/contentSecurityPolicy.ts';
 import { devRelayPlugin } from './tools/devRelay.ts';
+import { ionicComponentsApart } from './tools/ionicComponentsApart.ts';
+import { sourceMapsApart } from './tools/sourceMapsApart.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,6 +41,23 @@ function hostMap(raw: string | undefined): Record<string, string> {
   return parsed as Record<string, string>;
 }
 
+/** How the app's bundle is made; the benchmark builds its bare Ionic page the same way. */
+export const appBuildOptions: BuildEnvironmentOptions = {
+  target: 'es2022',
+  chunkSizeWarningLimit: 1500,
+  // the maps leave the output for a folder of their own (sourceMapsApart)
+  sourcemap: 'hidden',
+  // hundreds of small smiley pictures stay files: inlined, they would all sit in the main script
+  assetsInlineLimit: (file: string) => (file.includes('/assets/images/common/smiley/') ? false : undefined),
+  rolldownOptions: {
+    treeshake: {
+      // Ionic registers every component as a side effect of importing its module;
+      // only the ones the app renders should land in the bundle.
+      moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id),
+    },
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const relayHostMap = hostMap(process.env.DEV_RELAY_HOST_MAP);
@@ -60,24 +79,13 @@ export default defineConfig(({ mode }) => {
           process.env.MOCK_CA_FILE ??
           fileURLToPath(new URL('./mock-server/.runtime/cert.pem', import.meta.url)),
       }),
+      ionicComponentsApart(),
+      sourceMapsApart(),
     ],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     resolve: { alias: [srcAlias] },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1', strictPort: false },
-    build: {
-      target: 'es2022',
-      chunkSizeWarningLimit: 1500,
-      sourcemap: true,
-      // hundreds of small smiley pictures stay files: inlined, they would all sit in the main script
-      assetsInlineLimit: (file: string) => (file.includes('/assets/images/common/smiley/') ? false : undefined),
-      rolldownOptions: {
-        treeshake: {
-          // Ionic registers every component as a side effect of importing its module;
-          // only the ones the app renders should land in the bundle.
-          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id),
-        },
-      },
-    },
+    build: appBuildOptions,
   };
 });

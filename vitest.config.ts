@@ -13,6 +13,8 @@ export default defineConfig({
     globalSetup: ['src/test/globalSetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'mock-server/**/*.test.{js,mjs,ts}'],
     testTimeout: 20000,
+    // a set-up that starts the app imports its first page on demand, which takes a while on a busy machine
+    hookTimeout: 20000,
     // Ionic's React wrappers attach their event props through @lit/react, whose "node"
     // build (the one Node's resolver picks) renders for the server and never listens;
     // the tests run in a DOM, so they get its browser build.

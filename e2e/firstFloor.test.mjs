@@ -9,7 +9,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { artifacts, CONSENT, MEMBER_2_LOGIN, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
+import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -31,7 +32,7 @@ async function loggedIn(page) {
       for (const [key, value] of Object.entries(values))
         localStorage.setItem(prefix + key, JSON.stringify(value));
     },
-    { prefix: PREFS_PREFIX, values: { ...CONSENT, login: MEMBER_2_LOGIN } },
+    { prefix: PREFS_PREFIX, values: { ...CONSENT, login: storedLogin() } },
   );
   await page.clock.setFixedTime(MOCK_NOW);
 }

@@ -277,15 +277,6 @@ export async function touchScreen(page) {
   return touch;
 }
 
-/** The stored login of the session the mock forum holds for 夜雨听风 (uid 2). */
-export const MEMBER_2_LOGIN = JSON.stringify({
-  uid: 2,
-  S5r8_2132_saltkey: 'Xk3pQ9aZ',
-  S5r8_2132_auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ',
-  hash: 'f0e1d2c3',
-  email: 'member2@example.com',
-});
-
 /** The consent to the current privacy terms, as the entry page stores it. */
 export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
 

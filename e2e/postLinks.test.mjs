@@ -12,7 +12,8 @@ import {
   VIDEO_PLAYER_HOST,
   VIDEO_SHARE_MOBILE_HOST,
 } from '../mock-server/api/embeds.mjs';
-import { CONSENT, MEMBER_2_LOGIN, mock, PREFS_PREFIX, withApp } from './harness.mjs';
+import { CONSENT, mock, PREFS_PREFIX, withApp } from './harness.mjs';
+import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -152,7 +153,7 @@ test('under review lockdown no iframe shows and links lead nowhere', async () =>
         for (const [key, value] of Object.entries(values))
           localStorage.setItem(prefix + key, JSON.stringify(value));
       },
-      { prefix: PREFS_PREFIX, values: { ...CONSENT, login: MEMBER_2_LOGIN } },
+      { prefix: PREFS_PREFIX, values: { ...CONSENT, login: storedLogin() } },
     );
   };
   await withApp({ path: '/__kit', beforeOpen }, async (page) => {

@@ -11,13 +11,13 @@ import { beforeEach, test } from 'node:test';
 import {
   artifacts,
   CONSENT,
-  MEMBER_2_LOGIN,
   mock,
   PREFS_PREFIX,
   seedPreferences,
   still,
   withApp,
 } from './harness.mjs';
+import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -40,7 +40,7 @@ beforeEach(async () => {
  * @param {Page} page @param {Record<string, unknown>} [extra]
  */
 function loggedIn(page, extra = {}) {
-  return seedPreferences(page, { ...CONSENT, login: MEMBER_2_LOGIN, ...extra });
+  return seedPreferences(page, { ...CONSENT, login: storedLogin(), ...extra });
 }
 
 /** @param {Page} page */

@@ -47,6 +47,8 @@ test('the app starts in Chromium and records its start-up steps in order', async
         'audio_background_init:start',
         'audio_background_init:success',
         'run_app',
+        // the entry page's code is there before the root is shown: the page is in the first frame
+        'entry_page_init',
         'first_frame_rendered',
         '__healthy__',
       ]);
@@ -66,6 +68,33 @@ test('the app starts in Chromium and records its start-up steps in order', async
   // no consent: the reviewer status is not asked for at start
   const asked = (await mock.requests()).filter((r) => r.route === 'mod:lockdown_status');
   assert.equal(asked.length, 0);
+});
+
+test('the start fetches the first page and the cookie code, the ads and the tab shell once the first page shows, never the crash SDK', async () => {
+  await withApp({}, async (page) => {
+    await page.getByTestId('privacy-consent').waitFor();
+    const fetched = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => /\/assets\/([A-Za-z]+)-[^/]*\.js$/.exec(new URL(e.name).pathname)?.[1])
+          .filter(Boolean),
+      );
+    await page.waitForFunction(() =>
+      ['AdsPage', 'TabShell'].every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(e.name)),
+      ),
+    );
+    const chunks = await fetched();
+    assert.ok(chunks.includes('EntryPage'), chunks.join(' '));
+    assert.ok(chunks.includes('cookieLinks'), chunks.join(' '));
+    // no consent and no address in this build: the SDK never loads
+    for (const never of ['crashReporterSentry', 'OrderSuccessRoute', 'KitShowcasePage']) {
+      assert.ok(!chunks.includes(never), `${never} was fetched: ${chunks.join(' ')}`);
+    }
+  });
 });
 
 test('a root that cannot be drawn gives way to the error page, which fills the screen', async () => {

@@ -10,6 +10,7 @@ import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as messages from './api/messages.mjs';
 import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
 import * as portal from './api/portal.mjs';
@@ -34,6 +35,7 @@ const modules = [
   attachments,
   banners,
   forum,
+  messages,
   photos,
   webView,
   posting,

@@ -410,6 +410,7 @@ function commonIcons() {
     /** @type {[string, Canvas]} */ (['common/icon/icon_back_top.png', top]),
     ...kitIcons(),
     ...firstFloorPictures(),
+    ...floorPictures(),
     ...levelBadges(),
     ...formIcons(),
   ];
@@ -537,6 +538,53 @@ function firstFloorPictures() {
       rgb('#FFFFFF'),
     );
   });
+  return out;
+}
+
+/**
+ * The pictures of the reply floors and the thread's comment bar: the floor's reply
+ * action and the bar's reply (a speech bubble), and the bar's like, outlined and filled.
+ * They are not themed, so their lines take a grey that reads on both looks.
+ */
+function floorPictures() {
+  const muted = rgb('#939EA9');
+  const brand = rgb('#FD812B');
+  const { out, icon } = commonPictures();
+  const bubble = union(
+    roundRect(6, 8, 36, 26, 9),
+    polygon([
+      [14, 32],
+      [24, 32],
+      [13, 42],
+    ]),
+  );
+  const bubbleHole = roundRect(10, 12, 28, 18, 6);
+  const dots = union(circle(17, 21, 2.4), circle(24, 21, 2.4), circle(31, 21, 2.4));
+  icon('icon/icon_comment_action_post.png', 48, (c) => c.fill(union(minus(bubble, bubbleHole), dots), muted));
+  icon('icon/icon_comment_bar_reply.png', 48, (c) => c.fill(union(minus(bubble, bubbleHole), dots), muted));
+  // a thumb up: the palm, the wrist and the raised thumb
+  const thumb = union(
+    roundRect(17, 20, 24, 20, 5),
+    roundRect(7, 21, 7, 19, 2),
+    polygon([
+      [17, 22],
+      [22, 8],
+      [27, 8],
+      [28, 20],
+    ]),
+  );
+  const thumbHole = union(
+    roundRect(20.5, 23.5, 17, 13, 3),
+    roundRect(10, 24.5, 1, 12, 0.5),
+    polygon([
+      [20.5, 23],
+      [24, 11.5],
+      [25, 11.5],
+      [25.5, 23],
+    ]),
+  );
+  icon('icon/icon_comment_bar_like_0.png', 48, (c) => c.fill(minus(thumb, thumbHole), muted));
+  icon('icon/icon_comment_bar_like_1.png', 48, (c) => c.fill(thumb, brand));
   return out;
 }
 

@@ -281,12 +281,14 @@ const pollOpen = (poll) => poll.expiration === 0 || poll.expiration > NOW;
 function bountyOf(ctx, t, member) {
   const bounty = /** @type {any} */ (t.bounty);
   const moderator = ctx.state.boards.find((b) => b.fid === t.fid)?.moderators.includes(member) ? 1 : 0;
+  const { recommended, ...shown } = bounty;
   return {
-    ...bounty,
+    ...shown,
     is_poster: member > 0 && member === t.authorid ? 1 : 0,
     is_moderator: moderator,
     can_recommend: member > 0 && member !== t.authorid && bounty.status === 0 ? 1 : 0,
-    my_recommended_pid: member === 3 ? 1002005 : 0,
+    // the floor the member recommended, by member
+    my_recommended_pid: recommended?.[String(member)] ?? 0,
   };
 }
 
@@ -310,6 +312,7 @@ function mallOf(ctx, t, member) {
 function floorOf(ctx, t, f, member) {
   const user = f.authorid > 0 ? userOf(ctx, f.authorid) : undefined;
   const liked = (ctx.state.postLikes[String(member)] ?? []).includes(f.pid);
+  const likers = Object.values(ctx.state.postLikes).filter((pids) => pids.includes(f.pid)).length;
   /** @param {any} c */
   const withAvatar = (c) => ({ ...c, avatar: absolute(ctx, c.avatar) });
   const comments = Array.isArray(f.comments)
@@ -344,7 +347,7 @@ function floorOf(ctx, t, f, member) {
     ratelog: f.ratelog,
     medals: medalsOf(ctx, user),
     is_like: liked ? 1 : 0,
-    likes: f.likes + (liked ? 1 : 0),
+    likes: f.likes + likers,
     position: f.position,
     anonymous: f.anonymous,
     replycredit: f.replycredit,
@@ -423,6 +426,35 @@ function dopoll(ctx) {
   return reply({ poll: { ...pollOf(ctx, t, member), can_vote: pollOpen(poll) ? 1 : 0 } });
 }
 
+// ---- like ------------------------------------------------------------------------------
+
+/**
+ * A member's like of a floor, or with `cancel` 1 its withdrawal; each member likes a
+ * floor once, and the floor's count counts the members who like it.
+ * @param {MockContext} ctx
+ */
+function like(ctx) {
+  if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+  const member = sessionUid(ctx);
+  if (member === 0) return fail(-445, '请先登录后查看');
+  const tid = intParam(ctx, 'tid');
+  const pid = intParam(ctx, 'pid');
+  /** @type {MockThread | undefined} */
+  const t = ctx.state.threads.find((x) => x.tid === tid);
+  if (!t || pid === null || !floorsOf(t).some((f) => f.pid === pid))
+    return fail(-1, '抱歉，该回复不存在或已被删除');
+  const mine = (ctx.state.postLikes[String(member)] ??= []);
+  const at = mine.indexOf(pid);
+  if (ctx.form.cancel === '1') {
+    if (at < 0) return fail(1, '您还没有赞过这条回复');
+    mine.splice(at, 1);
+    return ok({ errmsg: '已取消点赞' });
+  }
+  if (at >= 0) return fail(1, '您已经赞过这条回复了');
+  mine.push(pid);
+  return ok({ errmsg: '点赞成功' });
+}
+
 // ---- the thread's web page -------------------------------------------------------------
 
 /**
@@ -448,7 +480,7 @@ function threadWebPage(ctx) {
 }
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
-export const mods = { forum, forumdisplaynew, viewthread, dopoll };
+export const mods = { forum, forumdisplaynew, viewthread, dopoll, like };
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
 export const pages = { 'prefix:/thread-': threadWebPage };

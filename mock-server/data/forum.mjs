@@ -368,8 +368,13 @@ export const boards = [
  *   mall_soldout?: boolean, cover?: { aid: number, filename: string, filesize: number, path: string, width: number } | null,
  *   closed?: number, favtimes: number, sharetimes: number, recommend_add: number, recommend_sub: number,
  *   poll?: object, bounty?: object, rushreply?: object, integralmall?: object, replycredit_rule?: object,
- *   firstMessage?: string, replyMessages?: string[], attachments?: object[],
+ *   firstMessage?: string, replyMessages?: string[], attachments?: object[], floors?: MockFloor[],
  * }} MockThread
+ * @typedef {{
+ *   authorid: number, message: string, position?: number, anonymous?: boolean, likes?: number,
+ *   replycredit?: number, is_reward_floor?: boolean, comments?: unknown,
+ * }} MockFloor
+ * A hand-made reply floor; `position` is its floor number unless given (-1 is a recommended floor).
  */
 
 const apps = [
@@ -581,6 +586,7 @@ const special = [
       adopt_type: 0,
       recommend_threshold: 3,
       recommend_counts: { 1002003: '4', 1002005: 2, 1002009: '1' },
+      recommended: { 3: 1002005 },
     },
   }),
   made({
@@ -1200,10 +1206,168 @@ const firstFloors = [
   }),
 ];
 
+/** A point comment of a hand-made floor. @param {number} uid @param {string} comment @param {number} ago */
+const pointComment = (uid, comment, ago) => ({
+  authorid: uid,
+  author: userOf(uid).username,
+  avatar: avatarOf(uid),
+  dateline: relativeText(NOW - ago),
+  comment,
+});
+
+/**
+ * Threads whose reply floors are made by hand, for the floors of the thread page: every
+ * mark a floor can carry, a bounty open (recommended by member 2 or not yet), adopted
+ * and yours, blocked, anonymous and own authors, point comments with tags and entities.
+ */
+const floorThreads = [
+  made({
+    tid: 1201,
+    fid: 2,
+    typeid: 4,
+    subject: '求助：家里 NAS 硬盘突然掉盘，RAID1 还能救回来吗？数据很重要，在线等，悬赏 80 金币',
+    authorid: 3,
+    price: 80,
+    replies: 8,
+    views: 2380,
+    support: 6,
+    lastpost: NOW - 4 * MIN,
+    firstMessage: p(
+      '群晖两盘 RAID1，昨晚断电后一块盘显示“已损毁”，另一块还能读。先别动它对吧？求懂的朋友指点。',
+    ),
+    bounty: {
+      amount: 80,
+      credit_name: '金币',
+      status: 0,
+      expiretime: NOW + 2 * DAY,
+      adopted_pid: 0,
+      adopted_uid: 0,
+      adopted_author: '',
+      adopt_type: 0,
+      recommend_threshold: 3,
+      recommend_counts: { 1201002: '4', 1201004: 2, 1201007: 0 },
+      recommended: { 2: 1201002 },
+    },
+    floors: [
+      {
+        authorid: 4,
+        position: -1,
+        likes: 99,
+        message: p('先把能读的那块盘的数据拷出来，再谈重建阵列，顺序千万别反了。'),
+      },
+      {
+        authorid: 5,
+        likes: 12,
+        replycredit: 3,
+        message:
+          p('RAID1 只要还有一块盘是好的，数据就在。步骤：') +
+          '<ol><li>关机，拔掉坏盘</li><li>单盘开机，先备份</li><li>换新盘后在存储管理器里修复</li></ol>',
+        comments: {
+          comments: [
+            pointComment(3, '&lt;b&gt;照做了&lt;/b&gt;，数据都在 &amp; 已经开始备份', 40 * MIN),
+            pointComment(4, '<b>同意</b>，补充一句 &quot;修复期间别断电&quot;', 25 * MIN),
+          ],
+          count: 2,
+        },
+      },
+      { authorid: 2, likes: 1, message: p('我上个月也遇到过，换了块新盘修复了一晚上就好了。') },
+      {
+        authorid: 6,
+        likes: 7,
+        is_reward_floor: true,
+        message: p('被屏蔽的人说的话，你看不到。'),
+        comments: [pointComment(1, '这一楼看不到评论', 10 * MIN)],
+      },
+      {
+        authorid: 3,
+        likes: 0,
+        message: p('补充一下：坏的那块是希捷 4T，用了五年了。'),
+        comments: [pointComment(5, '五年了，该换了', 15 * MIN), pointComment(3, '嗯，已经下单', 12 * MIN)],
+      },
+      {
+        authorid: 0,
+        anonymous: true,
+        likes: 3,
+        message: p('匿名说一句：家里重要数据一定要异地再备份一份。'),
+      },
+      {
+        authorid: 1,
+        likes: 0,
+        is_reward_floor: true,
+        message:
+          p('附一张群晖存储管理器的截图，照着点“修复”就行：') +
+          '<p><img src="data/attachment/forum/202612/30/reply_pic_640x480.jpg" zoomfile="data/attachment/forum/202612/30/reply_pic_640x480.jpg" alt="" /></p>',
+      },
+      { authorid: 13, likes: 0, message: p('又一个被屏蔽的会员。') },
+    ],
+  }),
+  made({
+    tid: 1202,
+    fid: 2,
+    typeid: 4,
+    subject: '求助：Excel 怎么批量把文件名导出来？',
+    authorid: 4,
+    price: 20,
+    replies: 3,
+    lastpost: NOW - 9 * MIN,
+    firstMessage: p('文件夹里几百个文件，想把文件名整理成表格。'),
+    bounty: {
+      amount: 20,
+      credit_name: '金币',
+      status: 1,
+      expiretime: NOW - DAY,
+      adopted_pid: 1202001,
+      adopted_uid: 5,
+      adopted_author: '老王修电脑',
+      adopt_type: 1,
+      recommend_threshold: 3,
+      recommend_counts: { 1202001: 5, 1202002: '1' },
+    },
+    floors: [
+      {
+        authorid: 5,
+        likes: 21,
+        message: p('在文件夹地址栏输入 cmd，回车，再输入 dir /b > 文件名.txt，粘贴进 Excel 就行。'),
+      },
+      { authorid: 3, likes: 2, message: p('也可以用 Power Query 的“从文件夹”导入。') },
+      { authorid: 4, likes: 0, message: p('感谢，已采纳！') },
+    ],
+  }),
+  made({
+    tid: 1203,
+    fid: 2,
+    typeid: 4,
+    subject: '求助：手机照片怎么自动备份到家里电脑',
+    authorid: 4,
+    price: 30,
+    replies: 3,
+    lastpost: NOW - 14 * MIN,
+    firstMessage: p('不想用网盘，想在家里局域网里自动同步。'),
+    bounty: {
+      amount: 30,
+      credit_name: '金币',
+      status: 0,
+      expiretime: NOW + 5 * DAY,
+      adopted_pid: 0,
+      adopted_uid: 0,
+      adopted_author: '',
+      adopt_type: 0,
+      recommend_threshold: 3,
+      recommend_counts: { 1203001: '2' },
+    },
+    floors: [
+      { authorid: 5, likes: 8, message: p('试试 Syncthing，手机和电脑各装一个，局域网内自动同步。') },
+      { authorid: 4, likes: 0, message: p('Syncthing 电脑端要一直开着吗？') },
+      { authorid: 6, likes: 1, message: p('被屏蔽的会员的回答。') },
+    ],
+  }),
+];
+
 /** Every board's threads; board 2's generated ones start at 2000. */
 export const threads = [
   ...special,
   ...firstFloors,
+  ...floorThreads,
   ...generated(2, 360, 2000, [1, 2, 3, 4, 5]),
   ...generated(45, 30, 3000, []),
   ...generated(46, 24, 3100, []),
@@ -1280,6 +1444,7 @@ export function relativeText(t) {
 
 /** The floors of a thread, oldest first, the same on every call. @param {MockThread} t @returns {MockPost[]} */
 export function floorsOf(t) {
+  if (t.floors) return madeFloorsOf(t, t.floors);
   const rnd = randomOf(t.tid * 977);
   /** @type {MockPost[]} */
   const out = [];
@@ -1316,6 +1481,35 @@ export function floorsOf(t) {
     });
   }
   return out;
+}
+
+/** The first floor and the hand-made replies after it. @param {MockThread} t @param {MockFloor[]} floors */
+function madeFloorsOf(t, floors) {
+  /** @type {MockFloor} */
+  const first = { authorid: t.authorid, message: t.firstMessage ?? p(t.subject), likes: 0 };
+  const span = Math.max(60, t.lastpost - t.dateline);
+  return [first, ...floors].map((f, i) => {
+    const anonymous = i === 0 ? Boolean(t.anonymous) : Boolean(f.anonymous);
+    const author = f.authorid > 0 ? userOf(f.authorid) : null;
+    return {
+      pid: t.tid * 1000 + i,
+      tid: t.tid,
+      fid: t.fid,
+      first: i === 0 ? 1 : 0,
+      position: f.position ?? i + 1,
+      authorid: anonymous ? 0 : f.authorid,
+      author: anonymous || !author ? '' : author.username,
+      anonymous: anonymous ? 1 : 0,
+      dateline: t.dateline + Math.floor((span * i) / Math.max(1, floors.length)),
+      message: f.message,
+      likes: f.likes ?? 0,
+      replycredit: f.replycredit ?? 0,
+      is_reward_floor: f.is_reward_floor ? 1 : 0,
+      comments: f.comments ?? [],
+      ratelog: [],
+      attachments: i === 0 ? (t.attachments ?? []) : [],
+    };
+  });
 }
 
 const commentTexts = ['说得好', '同意楼上', '学到了', '这个方法我试过，有效', '求后续', '+1'];

@@ -5,6 +5,7 @@ import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './ba
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { unreadMessages, unreadNotices } from './messages.mjs';
 import { teamReplies } from './team.mjs';
 import { articles } from './portal.mjs';
 import { updateConfig } from './update.mjs';
@@ -30,6 +31,8 @@ export function createState(origins) {
     securityQuestions,
     loginNow,
     orders,
+    unreadMessages,
+    unreadNotices,
     articles,
     attachments,
     video,

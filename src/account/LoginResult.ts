@@ -1,4 +1,4 @@
-import { authCookieName, saltkeyCookieName } from '../services/cookies/LoginCookieRestoreInterceptor';
+import { authCookieName, saltkeyCookieName } from '../services/cookies/loginCookieNames';
 import { asStringOrNull, isJsonObject, type JsonMap } from '../services/json/lenient';
 import { FormatError, requireInt, requireString } from '../services/json/strict';
 import type { SessionUser } from '../services/sessionHooks';

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateController } from '../state/AppStateController';
-import { appProviderContainer, resetProviderContainerForTest } from '../state/ProviderContainer';
+import { appProviderContainer } from '../state/ProviderContainer';
+import { dropRunStateForTest } from '../state/runState';
 import { find, isRegistered, unregister } from '../state/registry';
 import { putStateControllers } from '../app/startup/registerControllers';
 import { TabShellController } from '../state/TabShellController';
@@ -11,7 +12,7 @@ import { captureLog } from '../platform/log';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import type { TestPlatform } from '../platform/testPlatform';
-import { initAnalytics, resetAnalyticsForTest } from '../services/analyticsService';
+import { initAnalytics } from '../services/analyticsService';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
 import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
@@ -25,7 +26,6 @@ import {
   clearLocalLogin,
   currentUid,
   logout,
-  resetLogoutDepthForTest,
   restoreLoginAtStart,
   saveLogin,
   type LoginService,
@@ -58,9 +58,7 @@ async function launch(options: { secure?: MemorySecureStorage } = {}): Promise<v
   SPUtil.resetForTest();
   MXDio.resetForTest();
   MXHttp.resetForTest();
-  resetProviderContainerForTest();
-  resetAnalyticsForTest();
-  resetLogoutDepthForTest();
+  dropRunStateForTest();
   tp?.dispose();
   tp = await startForumClient(mock, { preferences: prefs, secureStorage: options.secure });
   putStateControllers();

@@ -5,12 +5,13 @@ import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import { analyticsSignIn, analyticsSignOff } from '../services/analyticsService';
 import { ApiError } from '../services/ApiError';
-import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
+import { loadCookieJar } from '../services/cookies/loadCookieJar';
 import { clearCrashReportUser, setCrashReportUser } from '../services/crashReport';
 import { parseSecretJson } from '../services/json/strict';
 import { MXHttp } from '../services/MXHttp';
 import { LoginServiceSlot } from '../services/sessionHooks';
 import { SPUtil } from '../services/SPUtil';
+import { runState } from '../state/runState';
 import { clearForumCaches } from './clearForumCaches';
 import { LoginResult, loginResultFromJson, loginResultToJson } from './LoginResult';
 import { loginRecordStore } from './loginStore';
@@ -18,8 +19,8 @@ import { forgetLastProfile, resetUserState } from './userState';
 
 export const PENDING_ORDER_KEY = 'pending_order_id';
 
-// the number of logout requests in flight, for the whole process
-let logoutDepth = 0;
+// the number of logout requests in flight, for the whole run
+const logouts = runState(() => ({ depth: 0 }));
 
 /**
  * The session: the logged-in member, or none for a guest. It is the one place where a
@@ -36,7 +37,7 @@ export class LoginService {
 
   /** The logout requests in flight; while above 0 no login cookies go into requests. */
   get logoutDepth(): number {
-    return logoutDepth;
+    return logouts().depth;
   }
 
   get isLoggedIn(): boolean {
@@ -141,7 +142,8 @@ export function saveLogin(user: LoginResult): Promise<boolean> {
  * The session user stays: the caller clears it.
  */
 export async function logout(): Promise<boolean> {
-  logoutDepth += 1;
+  const inFlight = logouts();
+  inFlight.depth += 1;
   try {
     const confirmed = await MXHttp.call({
       label: 'logout',
@@ -156,14 +158,14 @@ export async function logout(): Promise<boolean> {
     log('LoginService logout failed: ', error);
     return false;
   } finally {
-    logoutDepth = Math.max(0, logoutDepth - 1);
+    inFlight.depth = Math.max(0, inFlight.depth - 1);
   }
 }
 
 /** The local part of a logout: the cookie jar, the stored session, the analytics profile and the last profile. */
 export async function clearLocalLogin(): Promise<void> {
   try {
-    await CookieJarHolder.clearCookieJar();
+    await (await loadCookieJar()).clearCookieJar();
   } catch (error) {
     log('LoginService clear cookies failed: ', error);
   }
@@ -182,9 +184,4 @@ export function clearWebViewCookies(): void {
   } catch (error) {
     failed(error);
   }
-}
-
-/** Forgets the logout counter (a test's fresh start). */
-export function resetLogoutDepthForTest(): void {
-  logoutDepth = 0;
 }

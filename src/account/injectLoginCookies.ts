@@ -1,6 +1,6 @@
 import { buildSettings } from '@/config/buildSettings';
 import { platform } from '@/platform/platform';
-import { authCookieName, saltkeyCookieName } from '@/services/cookies/LoginCookieRestoreInterceptor';
+import { authCookieName, saltkeyCookieName } from '@/services/cookies/loginCookieNames';
 import { findOrNull } from '@/state/registry';
 import { LoginService } from './LoginService';
 

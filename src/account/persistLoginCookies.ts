@@ -1,5 +1,4 @@
-import { CookieJarHolder } from '../services/cookies/CookieJarHolder';
-import { inOneFlush } from '../services/cookies/PersistentCookieStore';
+import { loadCookieJar } from '../services/cookies/loadCookieJar';
 
 /**
  * After a login or a registration: writes the cookies the server just set for the line
@@ -8,12 +7,15 @@ import { inOneFlush } from '../services/cookies/PersistentCookieStore';
  * cookie for the address; the caller then does not store the session.
  */
 export async function persistLoginCookies(baseUrl: string): Promise<boolean> {
-  const cookies = await CookieJarHolder.cookiesForUri(baseUrl);
+  const holder = await loadCookieJar();
+  const cookies = await holder.cookiesForUri(baseUrl);
   if (cookies.length === 0) return false;
-  const jar = CookieJarHolder.cookieJar;
+  const jar = holder.cookieJar;
+  // the cookie code is its own chunk, and already here with the jar
+  const { inOneFlush } = await import('../services/cookies/PersistentCookieStore');
   await inOneFlush(jar, async () => {
     for (const cookie of cookies) await jar.setCookie(cookie.clone() ?? cookie, baseUrl);
   });
-  await CookieJarHolder.settled();
+  await holder.settled();
   return true;
 }

@@ -1,1 +1,1 @@
-export { AppRoot as App } from './AppRoot';
+export { AppRoot as App, loadFirstPage } from './AppRoot';

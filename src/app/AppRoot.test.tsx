@@ -8,7 +8,8 @@ import { MemoryPreferencesStore } from '../platform/preferences';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { SPUtil } from '../services/SPUtil';
 import { resetAppForTest } from '../test/resetApp';
-import { AppRoot } from './AppRoot';
+import { AppRoot, loadFirstPage } from './AppRoot';
+import { appRoutes } from './routes/appRoutes';
 import { ERROR_PAGE_TEXT } from './ErrorPage';
 import { appNavigator } from '../state/navigation/AppNavigator';
 import { goBack, pushNamedOnce } from '../state/navigation/navigationHelpers';
@@ -40,6 +41,8 @@ const shown = (name: string) =>
   screen.queryAllByTestId(`page-${name}`).find((el) => !el.classList.contains('ion-page-hidden'));
 
 async function started() {
+  // as start-up does: the first page's code is there before the root is shown
+  await loadFirstPage();
   render(<AppRoot />);
   await screen.findByTestId('no-network', undefined, { timeout: 5000 });
   await waitFor(() => expect(appNavigator.currentName()).toBe('/entry'));
@@ -127,6 +130,13 @@ describe('AppRoot', () => {
     expect(p.backButton.exitCount).toBe(0);
     act(() => void p.backButton.press());
     expect(p.backButton.exitCount).toBe(1);
+  });
+
+  it('loads the code of the pages every start leads to once its first page is shown, and no other page', async () => {
+    await started();
+    const code = (path: string) => appRoutes().find((r) => r.path === path)!.page.code!;
+    await waitFor(() => expect([code('/ads').loaded, code('/tabs').loaded]).toEqual([true, true]));
+    expect(code('/delete_account').loaded).toBe(false);
   });
 
   it('draws a page that failed anew when the member comes back to it, and reports the failure', async () => {

@@ -1,8 +1,9 @@
 import { IonRouterOutlet } from '@ionic/react';
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Route } from 'react-router-dom';
 import { appNavigator } from '../state/navigation/AppNavigator';
 import type { AppRoute } from '../state/navigation/AppRoute';
+import { lazyPage } from './routes/lazyPage';
 import { RoutePage } from './routes/RoutePage';
 
 /*
@@ -11,11 +12,12 @@ import { RoutePage } from './routes/RoutePage';
  * browser tests) have them; in any other build the condition is false when the bundle
  * is made, so the pages' code is left out.
  */
-const showcasePages: readonly { path: string; Page: ComponentType }[] =
+const showcase = (load: () => Promise<{ default: ComponentType }>) => lazyPage(load, (m) => <m.default />);
+const showcasePages: readonly AppRoute[] =
   import.meta.env.VITE_KIT_SHOWCASE === '1'
     ? [
-        { path: '/__kit', Page: lazy(() => import('./kitShowcase/KitShowcasePage')) },
-        { path: '/__kit_tabbed', Page: lazy(() => import('./kitShowcase/TabbedPageDemo')) },
+        { path: '/__kit', page: showcase(() => import('./kitShowcase/KitShowcasePage')) },
+        { path: '/__kit_tabbed', page: showcase(() => import('./kitShowcase/TabbedPageDemo')) },
       ]
     : [];
 
@@ -26,14 +28,7 @@ export const extraPagePaths: readonly string[] = showcasePages.map((p) => p.path
  * The showcase pages as route records, so the navigator keeps them on its stack: a page
  * opened from the showcase can then go back to it.
  */
-export const extraPageRoutes: readonly AppRoute[] = showcasePages.map(({ path, Page }) => ({
-  path,
-  page: () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  ),
-}));
+export const extraPageRoutes: readonly AppRoute[] = showcasePages;
 
 const subscribe = (l: () => void) => appNavigator.subscribe(l);
 const swipeBackAllowed = () => appNavigator.current()?.route.swipeBack !== false;
@@ -52,7 +47,6 @@ export function AppRouterOutlet({ routes }: { routes: readonly AppRoute[] }) {
       {extraPageRoutes.map((route) => (
         <Route key={route.path} path={`${route.path}/:entry?`} element={<RoutePage route={route} />} />
       ))}
-      <Route path="/" element={<Navigate to="/entry" replace />} />
     </IonRouterOutlet>
   );
 }

@@ -12,12 +12,7 @@ import { SPUtil } from '../services/SPUtil';
 import { startForumClient } from '../test/forumClient';
 import { setUpMockForum } from '../test/mockForum';
 import { orderRecordFromJson, OrderRecord } from './OrderRecord';
-import {
-  checkPendingOrder,
-  getOrderResult,
-  provideOrderSuccessOpener,
-  resetPendingOrderForTest,
-} from './pendingOrder';
+import { checkPendingOrder, getOrderResult, provideOrderSuccessOpener } from './pendingOrder';
 
 const PAID = '20261230195512340001'; // uid 2, gold coins, paid
 const INVITE = '20261230194803120002'; // paid, with codes
@@ -39,7 +34,6 @@ beforeEach(async () => {
   SPUtil.resetForTest();
   MXDio.resetForTest();
   MXHttp.resetForTest();
-  resetPendingOrderForTest();
   tp = await startForumClient(mock);
   opened = [];
   provideOrderSuccessOpener((order) => opened.push(order));

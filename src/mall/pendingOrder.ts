@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { isJsonObject, type JsonMap } from '../services/json/lenient';
 import { MXHttp } from '../services/MXHttp';
 import { SPUtil } from '../services/SPUtil';
+import { runState } from '../state/runState';
 import { orderRecordFromJson, type OrderRecord } from './OrderRecord';
 
 /** A pending order older than this is dropped when it is next read. */
@@ -63,7 +64,7 @@ export async function readPendingOrderId(): Promise<string | null> {
   return null;
 }
 
-let pendingOrderCheckRunning = false;
+const orderCheck = runState(() => ({ running: false }));
 
 /**
  * Confirms a payment made outside the app: a paid order opens its success page, an
@@ -72,8 +73,9 @@ let pendingOrderCheckRunning = false;
  * failure is logged here.
  */
 export async function checkPendingOrder(): Promise<void> {
-  if (pendingOrderCheckRunning) return;
-  pendingOrderCheckRunning = true;
+  const check = orderCheck();
+  if (check.running) return;
+  check.running = true;
   try {
     const orderid = await readPendingOrderId();
     if (orderid === null) return;
@@ -88,11 +90,6 @@ export async function checkPendingOrder(): Promise<void> {
   } catch (error) {
     log('checkPendingOrder failed: ', error);
   } finally {
-    pendingOrderCheckRunning = false;
+    check.running = false;
   }
-}
-
-/** Forgets the guard (a test's fresh start). */
-export function resetPendingOrderForTest(): void {
-  pendingOrderCheckRunning = false;
 }

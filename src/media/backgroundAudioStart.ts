@@ -1,5 +1,6 @@
 import type { BackgroundAudioConfig, BackgroundAudioHandler } from '../platform/backgroundAudio';
 import { platform } from '../platform/platform';
+import { runState } from '../state/runState';
 
 /** The media notification of the music player. */
 export const BACKGROUND_AUDIO_CONFIG: Readonly<BackgroundAudioConfig> = Object.freeze({
@@ -16,18 +17,15 @@ export const BACKGROUND_AUDIO_CONFIG: Readonly<BackgroundAudioConfig> = Object.f
   preloadArtwork: false,
 });
 
-let handler: BackgroundAudioHandler | null = null;
+const service = runState(() => ({ handler: null as BackgroundAudioHandler | null }));
 
 /** Starts the background playback service once at start-up; fails when the platform cannot. */
 export async function initBackgroundAudio(): Promise<void> {
-  handler = await platform().backgroundAudio.start({ ...BACKGROUND_AUDIO_CONFIG });
+  const started = service();
+  started.handler = await platform().backgroundAudio.start({ ...BACKGROUND_AUDIO_CONFIG });
 }
 
 /** The started service, or null when its start failed or has not run. */
 export function backgroundAudioHandler(): BackgroundAudioHandler | null {
-  return handler;
-}
-
-export function resetBackgroundAudioForTest(): void {
-  handler = null;
+  return service().handler;
 }

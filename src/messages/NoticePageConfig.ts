@@ -1,7 +1,8 @@
 import { themedAssetDir } from '../ui/theme/themeHelpers';
 
 /** The notification kinds, as the server names them. */
-export type NoticeType = 'notice' | 'like' | 'at';
+export const NoticeType = { notice: 'notice', like: 'like', at: 'at' } as const;
+export type NoticeType = (typeof NoticeType)[keyof typeof NoticeType];
 
 /** What `/notification` lists, and how it looks while empty. */
 export class NoticePageConfig {

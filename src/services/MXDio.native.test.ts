@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unregister } from '../state/registry';
-import { recordErrorNotices, resetOverlayForTest } from '../ui/loadingOverlayState';
+import { recordErrorNotices } from '../ui/loadingOverlayState';
 import { CapacitorHttpTransport } from '../platform/httpCapacitor';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
@@ -29,7 +29,6 @@ async function dioOn(os: 'android' | 'ios'): Promise<MXDio> {
 }
 
 beforeEach(() => {
-  resetOverlayForTest();
   unregister();
   native.request.mockReset();
   provideBaseUrlSource(() => 'https://forum.example.com');

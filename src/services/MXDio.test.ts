@@ -2,7 +2,7 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, unregister } from '../state/registry';
-import { overlaySnapshot, recordErrorNotices, resetOverlayForTest } from '../ui/loadingOverlayState';
+import { overlaySnapshot, recordErrorNotices } from '../ui/loadingOverlayState';
 import { MultipartForm } from '../platform/http';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
@@ -58,7 +58,6 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  resetOverlayForTest();
   unregister();
   session = new FakeLoginService();
   put(LoginServiceSlot, session);

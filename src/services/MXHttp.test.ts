@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordErrorNotices, resetOverlayForTest } from '../ui/loadingOverlayState';
+import { recordErrorNotices } from '../ui/loadingOverlayState';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
@@ -47,7 +47,6 @@ function isEchoAlive(): Promise<boolean> {
 }
 
 beforeEach(async () => {
-  resetOverlayForTest();
   MXHttp.resetForTest();
   reporter = new RecordingCrashReporter();
   installCrashReporter(reporter);

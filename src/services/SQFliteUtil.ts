@@ -8,7 +8,8 @@ import { articleHistoryEntryFromJson, type HistoryEntry } from './records/histor
 import { HistoryRecord, historyRecordFromJson, historyRecordToJson } from './records/historyRecord';
 import { registeredLoginService } from './sessionHooks';
 
-export type HistoryTableName = 'history_mx' | 'history_wf';
+export const HistoryTableName = { history_mx: 'history_mx', history_wf: 'history_wf' } as const;
+export type HistoryTableName = (typeof HistoryTableName)[keyof typeof HistoryTableName];
 
 /** Viewed forum threads, one row a thread id. */
 export const THREAD_HISTORY_TABLE: HistoryTableName = 'history_mx';

@@ -2,20 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../platform/log';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
-import {
-  analyticsSignIn,
-  analyticsSignOff,
-  initAnalytics,
-  resetAnalyticsForTest,
-  sendAnalyticsEvent,
-} from './analyticsService';
+import { analyticsSignIn, analyticsSignOff, initAnalytics, sendAnalyticsEvent } from './analyticsService';
 
 let tp: TestPlatform;
 let logs: ReturnType<typeof captureLog>;
 
 beforeEach(() => {
   logs = captureLog();
-  resetAnalyticsForTest();
   tp = createTestPlatform();
 });
 

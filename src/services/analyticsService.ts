@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/buildSettings';
 import { log } from '../platform/log';
 import { platform } from '../platform/platform';
+import { runState } from '../state/runState';
 
 /**
  * The analytics profile of the session user. The SDK is started only after the user
@@ -9,28 +10,33 @@ import { platform } from '../platform/platform';
 
 const DEFAULT_CHANNEL = 'Umeng';
 
-let ready = false;
-let waitingUser: string | null = null;
-let starting: Promise<void> | null = null;
+interface AnalyticsRun {
+  ready: boolean;
+  waitingUser: string | null;
+  starting: Promise<void> | null;
+}
+
+const run = runState((): AnalyticsRun => ({ ready: false, waitingUser: null, starting: null }));
 
 /** Starts the SDK once; a second call waits for the first start. */
 export function initAnalytics(): Promise<void> {
-  starting ??= start().catch((error: unknown) => {
-    starting = null;
+  const state = run();
+  state.starting ??= start(state).catch((error: unknown) => {
+    state.starting = null;
     log('Analytics init failed: ', error);
   });
-  return starting;
+  return state.starting;
 }
 
-async function start(): Promise<void> {
+async function start(state: AnalyticsRun): Promise<void> {
   log('Analytics init start');
   const sdk = platform().analytics;
   const keys = buildSettings.analyticsKeys;
   await sdk.init(keys.android ?? '', keys.ios ?? '', buildSettings.analyticsChannel || DEFAULT_CHANNEL, null);
   await sdk.setAutoPageCollection();
-  ready = true;
-  const uid = waitingUser;
-  waitingUser = null;
+  state.ready = true;
+  const uid = state.waitingUser;
+  state.waitingUser = null;
   if (uid !== null) signIn(uid);
 }
 
@@ -41,14 +47,16 @@ function signIn(uid: string): void {
 }
 
 export function analyticsSignIn(uid: string): void {
-  if (ready) signIn(uid);
-  else waitingUser = uid;
+  const state = run();
+  if (state.ready) signIn(uid);
+  else state.waitingUser = uid;
 }
 
 /** Drops a waiting sign-in; the SDK hears of the sign-off only once it was started. */
 export function analyticsSignOff(): void {
-  waitingUser = null;
-  if (!ready) return;
+  const state = run();
+  state.waitingUser = null;
+  if (!state.ready) return;
   platform()
     .analytics.onProfileSignOff()
     .catch((error: unknown) => log('Analytics sign off failed: ', error));
@@ -59,15 +67,8 @@ export function analyticsSignOff(): void {
  * terms were accepted: an event before that is dropped.
  */
 export function sendAnalyticsEvent(event: string, attributes: Record<string, string | number> = {}): void {
-  if (!ready) return;
+  if (!run().ready) return;
   platform()
     .analytics.onEvent(event, attributes)
     .catch((error: unknown) => log('Analytics send event failed: ', event, ', ', error));
-}
-
-/** Forgets the start (a test's fresh start). */
-export function resetAnalyticsForTest(): void {
-  ready = false;
-  waitingUser = null;
-  starting = null;
 }

@@ -5,7 +5,7 @@ import {
   NoopCrashReporter,
   type CrashReporter,
 } from '../platform/crashReporter';
-import { startSentryCrashReporter, type CrashReportTransport } from '../platform/crashReporterSentry';
+import type { CrashReportTransport } from '../platform/crashReporterSentry';
 import { log } from '../platform/log';
 import { stackOf } from './AssertionFailure';
 import { redactSecrets } from './redactSecrets';
@@ -18,14 +18,21 @@ export interface CrashReporterOptions {
 /** Starts a reporter from the options (Sentry in the app, a recording one in tests). */
 export type CrashReporterFactory = (options: CrashReporterOptions) => Promise<CrashReporter>;
 
-/** The app's reporter: Sentry, every text masked as log lines are; tests give a recording transport. */
+/**
+ * The app's reporter: Sentry, every text masked as log lines are; tests give a recording
+ * transport. The SDK is loaded only for a run that will send (consent and an address):
+ * a run without reports never fetches or starts it.
+ */
 export function sentryCrashReporterFactory(transport?: CrashReportTransport): CrashReporterFactory {
-  return (options) =>
-    startSentryCrashReporter({
+  return async (options) => {
+    if (options.dsn === '') return new NoopCrashReporter();
+    const { startSentryCrashReporter } = await import('../platform/crashReporterSentry');
+    return startSentryCrashReporter({
       dsn: options.dsn,
       redact: redactSecrets,
       ...(transport ? { transport } : {}),
     });
+  };
 }
 
 const sentryFactory = sentryCrashReporterFactory();

@@ -1,18 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppRootScope, useNotifier } from './AppRootScope';
-import {
-  appProviderContainer,
-  defineProvider,
-  resetProviderContainerForTest,
-  StateNotifier,
-} from './ProviderContainer';
+import { appProviderContainer, defineProvider, StateNotifier } from './ProviderContainer';
 
 const unread = defineProvider('unread', () => new StateNotifier(0));
 const signedToday = defineProvider('signedToday', () => new StateNotifier(false), { userBound: true });
-
-afterEach(() => resetProviderContainerForTest());
 
 describe('the provider container', () => {
   it('makes each notifier once and resets only the user-bound ones for a change of user', () => {

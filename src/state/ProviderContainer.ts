@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { runState } from './runState';
 
 /** A piece of app-wide state with its setter; readers inside `observer` views rebuild on change. */
 export class StateNotifier<T> {
@@ -59,15 +60,5 @@ export class ProviderContainer {
   }
 }
 
-let container: ProviderContainer | null = null;
-
 /** The one container of the run, made at its first use. */
-export function appProviderContainer(): ProviderContainer {
-  container ??= new ProviderContainer();
-  return container;
-}
-
-/** A fresh container (a test's fresh start). */
-export function resetProviderContainerForTest(): void {
-  container = null;
-}
+export const appProviderContainer = runState(() => new ProviderContainer());

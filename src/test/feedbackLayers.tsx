@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { resetOverlayForTest } from '../ui/loadingOverlayState';
 import { OverlayLayer } from '../ui/overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../ui/overlay/overlayStore';
 import { ToastLayer } from '../ui/ToastLayer';
-import { resetToastsForTest } from '../ui/toastOverlay';
+import { dropRunStateForTest } from '../state/runState';
 
 /** The hosts of what the app tells the member (toasts, dialogs, the loading mask), as the app root mounts them. */
 export function renderFeedbackLayers(): void {
@@ -19,11 +17,7 @@ export function renderFeedbackLayers(): void {
 
 /** Closes every toast, dialog and notice, for the next test. */
 export function resetFeedbackLayers(): void {
-  act(() => {
-    resetOverlaysForTest();
-    resetToastsForTest();
-    resetOverlayForTest();
-  });
+  act(() => dropRunStateForTest());
 }
 
 /** The texts of the toasts on screen. */

@@ -1,14 +1,8 @@
-import { resetLogoutDepthForTest } from '../account/LoginService';
-import { resetProviderContainerForTest } from '../state/ProviderContainer';
 import { find, isRegistered, unregister } from '../state/registry';
-import { resetRepaintsForTest } from '../app/startup/appLifecycle';
-import { stopControllersForTest } from '../app/startup/registerControllers';
+import { dropRunStateForTest } from '../state/runState';
 import { ThemeController } from '../ui/theme/ThemeController';
-import { resetPendingOrderForTest } from '../mall/pendingOrder';
-import { resetBackgroundAudioForTest } from '../media/backgroundAudioStart';
 import { installCrashReporter, NoopCrashReporter } from '../platform/crashReporter';
 import { defaultLogFunction, setLogFunction } from '../platform/log';
-import { resetAnalyticsForTest } from '../services/analyticsService';
 import { resetAppDatabaseForTest } from '../services/appDatabase';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
@@ -22,19 +16,13 @@ import { resetAppUpdateForTest } from '../services/update/checkAppUpdate';
 /** Forgets everything a start leaves in the process, so the next test starts the app afresh. */
 export async function resetAppForTest(): Promise<void> {
   if (isRegistered(ThemeController)) find(ThemeController).dispose();
-  stopControllersForTest();
   unregister();
   await resetStartupRecordsForTest();
   await resetAppDatabaseForTest();
   SPUtil.resetForTest();
   MXDio.resetForTest();
   MXHttp.resetForTest();
-  resetAnalyticsForTest();
-  resetProviderContainerForTest();
-  resetPendingOrderForTest();
-  resetLogoutDepthForTest();
-  resetBackgroundAudioForTest();
-  resetRepaintsForTest();
+  dropRunStateForTest();
   await CookieJarHolder.settled();
   CookieJarHolder.resetForTest();
   resetRequestHooksForTest();

@@ -1,5 +1,5 @@
 import { IonToggle } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import './kit.css';
 
 export interface AppSwitchProps {
   value: boolean;
@@ -11,15 +11,6 @@ export interface AppSwitchProps {
 
 /** An on/off switch: white thumb, green track when on, grey when off. */
 export function AppSwitch({ value, onChanged, label, testId }: AppSwitchProps) {
-  const style = {
-    '--track-background': 'var(--vq-switch-off)',
-    '--track-background-checked': 'var(--vq-switch-on)',
-    '--handle-background': '#FFFFFF',
-    '--handle-background-checked': '#FFFFFF',
-    '--border-color': 'transparent',
-    padding: 0,
-    flex: 'none',
-  } as CSSProperties;
   return (
     <IonToggle
       className="vq-switch"
@@ -27,7 +18,6 @@ export function AppSwitch({ value, onChanged, label, testId }: AppSwitchProps) {
       aria-label={label}
       checked={value}
       onIonChange={(e) => onChanged(e.detail.checked)}
-      style={style}
     />
   );
 }

@@ -6,10 +6,20 @@ import { appTextStyle, type TextStyle } from './theme/typography';
 import './kit.css';
 import type { TextController } from './TextController';
 
-export type InputAction = 'next' | 'done' | 'go' | 'search' | 'send';
+export const InputAction = { next: 'next', done: 'done', go: 'go', search: 'search', send: 'send' } as const;
+export type InputAction = (typeof InputAction)[keyof typeof InputAction];
 /** `digits`: the digit keyboard over a plain text field, which keeps the text as typed. */
-export type KeyboardType = 'text' | 'email' | 'number' | 'digits' | 'phone' | 'url';
-export type AutofillHint = 'email' | 'username' | 'password';
+export const KeyboardType = {
+  text: 'text',
+  email: 'email',
+  number: 'number',
+  digits: 'digits',
+  phone: 'phone',
+  url: 'url',
+} as const;
+export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
+export const AutofillHint = { email: 'email', username: 'username', password: 'password' } as const;
+export type AutofillHint = (typeof AutofillHint)[keyof typeof AutofillHint];
 
 export interface AppTextFieldProps {
   controller: TextController;

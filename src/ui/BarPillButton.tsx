@@ -3,7 +3,8 @@ import { pressableProps } from './pressable';
 import './CommentInputBar.css';
 
 export interface BarPillButtonProps {
-  onTap: () => void;
+  /** None: the box shows but does nothing. */
+  onTap?: () => void;
   icon?: ReactNode;
   label?: ReactNode;
   /** The box's look: fill, rounding, border. */

@@ -1,4 +1,5 @@
 import { AppImage } from './AppImage';
+import './kit.css';
 
 export interface CheckBoxIconProps {
   checked: boolean;
@@ -22,9 +23,8 @@ export function CheckBoxIcon({ checked, onChanged, label = '勾选框', testId }
       aria-checked={checked}
       aria-label={label}
       data-testid={testId}
-      className="vq-checkbox-icon"
+      className="vq-bare-button vq-checkbox-icon"
       onClick={() => onChanged(!checked)}
-      style={{ display: 'inline-flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
       <AppImage assetPath={checkboxAsset(checked)} size={14} />
     </button>

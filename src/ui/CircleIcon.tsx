@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { paletteVar } from './theme/themeCss';
 import { AppImage } from './AppImage';
+import './CircleIcon.css';
 
 /** The icon of a `CircleIcon`: a view built for its size, a picture of the app, or a glyph. */
 export type CircleIconProps =
@@ -26,21 +27,7 @@ export function CircleIcon(props: CircleIconProps) {
       />
     );
   return (
-    <span
-      className="vq-circle-icon"
-      data-testid="circle-icon"
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: '50%',
-        background: 'var(--vq-circle-icon-fill)',
-        boxShadow: 'var(--vq-shadow-small)',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <span className="vq-circle-icon" data-testid="circle-icon">
       {icon}
     </span>
   );

@@ -6,8 +6,8 @@ import './CommentInputBar.css';
 
 export interface CommentInputBarProps {
   placeholder: string;
-  /** Opens the reply or comment editor. */
-  onTap: () => void;
+  /** Opens the reply or comment editor; none while replying is withheld. */
+  onTap?: () => void;
   /** Shown in order after the pill; callers put 15 between them. */
   actions: readonly ReactNode[];
   testId?: string;

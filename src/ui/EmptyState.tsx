@@ -1,7 +1,5 @@
-import { paletteVar } from './theme/themeCss';
-import { scaled } from './theme/screenAdapter';
-import { appTextStyle } from './theme/typography';
 import { AppImage } from './AppImage';
+import './EmptyState.css';
 
 export interface EmptyStateProps {
   /** An asset path, usually of the look's "/empty/…" pictures. */
@@ -13,21 +11,9 @@ export interface EmptyStateProps {
 /** The picture and line of an empty list ("暂无评论", "暂无帖子"). */
 export function EmptyState({ picture, text, testId }: EmptyStateProps) {
   return (
-    <div
-      className="vq-empty-state"
-      data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div className="vq-empty-state" data-testid={testId}>
       <AppImage assetPath={picture} size={80} />
-      <span
-        style={{
-          ...appTextStyle({ fontSize: scaled(14), color: paletteVar('textMuted') }),
-          marginTop: 16,
-          textAlign: 'center',
-        }}
-      >
-        {text}
-      </span>
+      <span className="vq-text vq-empty-state__text">{text}</span>
     </div>
   );
 }

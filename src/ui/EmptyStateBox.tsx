@@ -4,7 +4,7 @@ import { SectionCard } from './SectionCard';
 /** An empty state on a card that fills the width. */
 export function EmptyStateBox({ picture, text, testId }: EmptyStateProps) {
   return (
-    <div style={{ width: '100%' }} data-testid={testId}>
+    <div className="vq-empty-state-box" data-testid={testId}>
       <SectionCard padding="16px 20px">
         <EmptyState picture={picture} text={text} />
       </SectionCard>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { appTextStyle } from './theme/typography';
 import { BrokenImageGlyph } from './BrokenImageGlyph';
 import { useBoxSize } from './useBoxSize';
+import './ImageRetryView.css';
 
 export interface ImageRetryViewProps {
   /** Loads the picture again. */
@@ -41,7 +41,7 @@ export function ImageRetryView({ onRetry, unboundedHeight = false }: ImageRetryV
       role="button"
       tabIndex={0}
       aria-label={LABEL}
-      className="vq-image-retry"
+      className={unboundedHeight ? 'vq-image-retry vq-image-retry--unbounded' : 'vq-image-retry'}
       data-testid="image-retry"
       data-compact={compact}
       onClick={(e) => {
@@ -49,15 +49,6 @@ export function ImageRetryView({ onRetry, unboundedHeight = false }: ImageRetryV
         onRetry();
       }}
       onKeyDown={onKeyDown}
-      style={{
-        width: '100%',
-        height: unboundedHeight ? 'auto' : '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
     >
       {compact ? (
         <BrokenImageGlyph
@@ -68,24 +59,12 @@ export function ImageRetryView({ onRetry, unboundedHeight = false }: ImageRetryV
         <div
           ref={panel}
           aria-hidden="true"
-          style={{
-            padding: '12px 16px',
-            background: 'var(--vq-image-retry-fill)',
-            borderRadius: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            color: 'var(--vq-image-retry-ink)',
-            transform: scale < 1 ? `scale(${scale})` : undefined,
-            flex: 'none',
-            whiteSpace: 'nowrap',
-          }}
+          className="vq-image-retry__panel"
+          style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
         >
           <BrokenImageGlyph size={28} color="currentColor" />
-          <span style={{ ...appTextStyle({ fontSize: 13 }), marginTop: 6, lineHeight: 1.4 }}>
-            图片加载失败
-          </span>
-          <span style={{ ...appTextStyle({ fontSize: 12 }), lineHeight: 1.4 }}>点击重试</span>
+          <span className="vq-text vq-image-retry__label">图片加载失败</span>
+          <span className="vq-text vq-image-retry__hint">点击重试</span>
         </div>
       )}
     </div>

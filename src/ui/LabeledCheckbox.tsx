@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppImage } from './AppImage';
 import { checkboxAsset } from './CheckBoxIcon';
-import { paletteVar } from './theme/themeCss';
+import './kit.css';
 
 export interface LabeledCheckboxProps {
   checked: boolean;
@@ -25,19 +25,9 @@ export function LabeledCheckbox({ checked, onChanged, label, gap = 8, testId }: 
       role="checkbox"
       aria-checked={checked}
       data-testid={testId}
+      className="vq-bare-button vq-labeled-checkbox"
       onClick={() => onChanged(!checked)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-        font: 'inherit',
-        fontSize: 14,
-        color: paletteVar('text'),
-      }}
+      style={{ gap }}
     >
       <AppImage assetPath={checkboxAsset(checked)} size={14} />
       <span>{label}</span>

@@ -1,5 +1,4 @@
-import { scaled } from './theme/screenAdapter';
-import { appTextStyle } from './theme/typography';
+import './kit.css';
 
 export interface LevelChipProps {
   text: string;
@@ -12,22 +11,9 @@ export interface LevelChipProps {
 export function LevelChip({ text, color, fill, testId }: LevelChipProps) {
   return (
     <span
-      className="vq-level-chip"
+      className="vq-text vq-text--medium vq-level-chip"
       data-testid={testId}
-      style={{
-        ...appTextStyle({ fontSize: 10, fontWeight: 500, color }),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: scaled(14),
-        padding: `0 ${scaled(3)}`,
-        background: fill,
-        borderRadius: '4px 2px 4px 2px',
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-        flex: 'none',
-      }}
+      style={{ color, background: fill }}
     >
       {text}
     </span>

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 import { paletteVar } from './theme/themeCss';
-import { appTextStyle } from './theme/typography';
 import { PulseScale } from './PulseScale';
+import './kit.css';
 
 export interface LikeButtonProps {
   onTap: () => void;
@@ -32,35 +32,20 @@ export function LikeButton({ onTap, liked, count }: LikeButtonProps) {
   return (
     <button
       type="button"
-      className="vq-like-button"
+      className="vq-bare-button vq-like-button"
       data-testid="like-button"
       data-liked={liked}
       aria-label={likeButtonLabel(liked, count)}
       onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        background: 'transparent',
-        border: 0,
-        padding: 0,
-        cursor: 'pointer',
-        color: 'inherit',
-      }}
     >
       <PulseScale trigger={liked}>
-        <span
-          style={{ position: 'relative', display: 'inline-block', width: 16, height: 16 }}
-          aria-hidden="true"
-        >
+        <span className="vq-like-button__glyphs" aria-hidden="true">
           <IonIcon icon={thumbsUp} style={{ ...glyph(liked), color: paletteVar('brand') }} />
           <IonIcon icon={thumbsUpOutline} style={{ ...glyph(!liked), color: paletteVar('textMuted') }} />
         </span>
       </PulseScale>
       {shown && (
-        <span
-          aria-hidden="true"
-          style={{ ...appTextStyle({ fontSize: 12, color: paletteVar('textMuted') }), marginLeft: 6 }}
-        >
+        <span className="vq-text vq-like-button__count" aria-hidden="true">
           {count}
         </span>
       )}

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from './LoadingOverlay';
-import { dismissLoading, resetOverlayForTest, showErrorNotice, showLoading } from './loadingOverlayState';
+import { dismissLoading, showErrorNotice, showLoading } from './loadingOverlayState';
 
 afterEach(() => {
-  act(() => resetOverlayForTest());
   vi.useRealTimers();
 });
 

@@ -4,37 +4,16 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { overlaySnapshot, subscribeOverlay, type OverlayNotice } from './loadingOverlayState';
 import { ToastIcon } from './ToastIcon';
 import { ViewBoundary } from './ViewBoundary';
+import './LoadingOverlay.css';
 
-const layer: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 30000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const card: CSSProperties = {
-  minWidth: 96,
-  maxWidth: '70vw',
-  padding: '16px 20px',
-  borderRadius: 8,
-  background: 'rgba(0, 0, 0, 0.85)',
-  color: '#fff',
-  fontSize: 14,
-  lineHeight: 1.4,
-  textAlign: 'center',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 8,
-  wordBreak: 'break-word',
-};
+// the card's fill is written here: the style sheet's minifier would round its alpha
+const card: CSSProperties = { background: 'rgba(0, 0, 0, 0.85)' };
 
 function NoticeCard({ notice }: { notice: OverlayNotice }) {
   return (
     <div
       role={notice.kind === 'error' ? 'alert' : 'status'}
+      className="vq-loading-overlay__card"
       data-testid={notice.kind === 'error' ? 'error-notice' : `${notice.kind}-notice`}
       style={card}
     >
@@ -65,9 +44,9 @@ function LoadingOverlayView() {
   if (!loading && !notice) return null;
   return (
     <div
+      className="vq-loading-overlay"
       data-testid="loading-overlay"
       style={{
-        ...layer,
         // while loading, a black mask takes every touch; a notice alone lets them through
         background: loading ? 'rgba(0, 0, 0, 0.5)' : 'transparent',
         pointerEvents: loading ? 'auto' : 'none',
@@ -76,8 +55,8 @@ function LoadingOverlayView() {
       {notice ? (
         <NoticeCard notice={notice} />
       ) : (
-        <div role="status" data-testid="loading-indicator" style={card}>
-          <IonSpinner name="crescent" style={{ color: '#fff' }} />
+        <div role="status" className="vq-loading-overlay__card" data-testid="loading-indicator" style={card}>
+          <IonSpinner name="crescent" className="vq-loading-overlay__spinner" />
           <span>{loading}</span>
         </div>
       )}

@@ -8,10 +8,13 @@ import type { ImageGestureConfig, ImageGestureConfigOf } from './imageGesture';
 import { ImageRetryView } from './ImageRetryView';
 import { useTintFilter } from './useTintFilter';
 
-export type ImageShape = 'rectangle' | 'circle';
+export const ImageShape = { rectangle: 'rectangle', circle: 'circle' } as const;
+export type ImageShape = (typeof ImageShape)[keyof typeof ImageShape];
 /** Anti-aliased or hard-edged clipping of the rounded shape; none draws outside it. */
-export type ImageClip = 'antiAlias' | 'hardEdge' | 'none';
-export type ImageMode = 'none' | 'gesture';
+export const ImageClip = { antiAlias: 'antiAlias', hardEdge: 'hardEdge', none: 'none' } as const;
+export type ImageClip = (typeof ImageClip)[keyof typeof ImageClip];
+export const ImageMode = { none: 'none', gesture: 'gesture' } as const;
+export type ImageMode = (typeof ImageMode)[keyof typeof ImageMode];
 
 export interface ImageBorder {
   width: number;

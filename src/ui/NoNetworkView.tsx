@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { paletteAlpha, paletteVar } from './theme/themeCss';
-import { appTextStyle } from './theme/typography';
+import { paletteVar } from './theme/themeCss';
 import { WifiOffGlyph } from './WifiOffGlyph';
+import './NoNetworkView.css';
 
 /** The whole page when the device has no network at start: a sign, two lines and "重试". */
 export function NoNetworkView({ onRetry }: { onRetry: () => void }) {
@@ -24,44 +24,14 @@ export function NoNetworkView({ onRetry }: { onRetry: () => void }) {
     textTransform: 'none',
   } as CSSProperties;
   return (
-    <div
-      className="vq-no-network"
-      data-testid="no-network"
-      style={{
-        height: '100%',
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: '50%',
-          background: paletteAlpha('textMuted', 8),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className="vq-no-network" data-testid="no-network">
+      <span className="vq-no-network__sign">
         <WifiOffGlyph size={36} color={muted} />
       </span>
-      <span
-        role="heading"
-        aria-level={1}
-        style={{
-          ...appTextStyle({ fontSize: 16, fontWeight: 600, color: paletteVar('textStrong') }),
-          marginTop: 16,
-        }}
-      >
+      <span className="vq-text vq-text--semibold vq-no-network__title" role="heading" aria-level={1}>
         无网络连接
       </span>
-      <span style={{ ...appTextStyle({ fontSize: 13, color: muted }), marginTop: 6 }}>
-        请检查网络，和 App 网络权限
-      </span>
+      <span className="vq-text vq-no-network__hint">请检查网络，和 App 网络权限</span>
       <IonButton className="vq-tonal-button" style={tonal} onClick={onRetry}>
         重试
       </IonButton>

@@ -1,10 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { paletteVar } from './theme/themeCss';
-import { scaled } from './theme/screenAdapter';
-import { appTextStyle } from './theme/typography';
 import { pressableProps } from './pressable';
 import { TagChip } from './TagChip';
+import './PinnedThreadRow.css';
 
 export interface PinnedThreadRowProps {
   onTap: () => void;
@@ -16,33 +14,12 @@ export interface PinnedThreadRowProps {
 /** One pinned thread at the top of a board. */
 export function PinnedThreadRow({ onTap, title, testId }: PinnedThreadRowProps) {
   return (
-    <div
-      className="vq-pinned-thread"
-      data-testid={testId}
-      {...pressableProps(onTap)}
-      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-    >
-      <span style={{ display: 'inline-flex', flex: 'none' }}>
+    <div className="vq-pinned-thread" data-testid={testId} {...pressableProps(onTap)}>
+      <span className="vq-pinned-thread__tag">
         <TagChip text="置顶" variant="blue" />
       </span>
-      <span
-        style={{
-          ...appTextStyle({ fontSize: 13, color: paletteVar('text') }),
-          flex: 1,
-          minWidth: 0,
-          margin: '0 8px',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </span>
-      <IonIcon
-        icon={chevronForward}
-        aria-hidden="true"
-        style={{ fontSize: scaled(8), color: paletteVar('textMuted'), flex: 'none' }}
-      />
+      <span className="vq-text vq-pinned-thread__title">{title}</span>
+      <IonIcon icon={chevronForward} aria-hidden="true" className="vq-pinned-thread__arrow" />
     </div>
   );
 }

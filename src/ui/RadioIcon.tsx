@@ -1,5 +1,6 @@
 import { AppImage } from './AppImage';
 import { valueEquals } from './valueEquals';
+import './kit.css';
 
 export interface RadioIconProps<T> {
   value: T;
@@ -28,9 +29,8 @@ export function RadioIcon<T>({ value, groupValue, onChanged, label }: RadioIconP
       role="radio"
       aria-checked={selected}
       aria-label={label}
-      className="vq-radio-icon"
+      className="vq-bare-button vq-radio-icon"
       onClick={() => onChanged(value)}
-      style={{ display: 'inline-flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
       <RadioImage selected={selected} />
     </button>

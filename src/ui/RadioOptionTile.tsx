@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { paletteVar } from './theme/themeCss';
-import { appTextStyle } from './theme/typography';
 import { AppImage } from './AppImage';
 import { onActivateKey } from './pressable';
 import { RadioImage } from './RadioIcon';
 import { valueEquals } from './valueEquals';
+import './RadioOptionTile.css';
 
 export interface RadioOptionTileProps<T> {
   iconAsset?: string;
@@ -37,7 +37,14 @@ export function RadioOptionTile<T>({
   let leading: ReactNode = null;
   if (iconAsset) leading = <AppImage assetPath={iconAsset} size={24} />;
   else if (icon)
-    leading = <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 24, color: iconColor }} />;
+    leading = (
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        className="vq-radio-option__icon"
+        style={{ color: iconColor }}
+      />
+    );
   return (
     <div
       role="radio"
@@ -47,19 +54,10 @@ export function RadioOptionTile<T>({
       data-testid={testId}
       onClick={choose}
       onKeyDown={onActivateKey(choose)}
-      style={{ display: 'flex', alignItems: 'center', padding: '16px 0', cursor: 'pointer' }}
     >
-      {leading && <span style={{ display: 'inline-flex', marginRight: 12, flex: 'none' }}>{leading}</span>}
-      <span
-        style={{
-          ...appTextStyle({ fontSize: 14, fontWeight: 400, color: paletteVar('text') }),
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
-        {label}
-      </span>
-      {trailing !== undefined && <span style={{ display: 'inline-flex', marginRight: 10 }}>{trailing}</span>}
+      {leading && <span className="vq-radio-option__leading">{leading}</span>}
+      <span className="vq-text vq-text--regular vq-radio-option__label">{label}</span>
+      {trailing !== undefined && <span className="vq-radio-option__trailing">{trailing}</span>}
       <RadioImage selected={selected} />
     </div>
   );

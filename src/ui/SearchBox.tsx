@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { paletteVar } from './theme/themeCss';
 import { scaled } from './theme/screenAdapter';
-import { appTextStyle } from './theme/typography';
 import { AppImage } from './AppImage';
 import './kit.css';
 import { PrimaryButton } from './PrimaryButton';
@@ -41,38 +40,15 @@ export const SearchBox = observer(function SearchBox({
 
   const text = controller.text;
   return (
-    <div
-      className="vq-search-box"
-      data-testid={testId}
-      role="search"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 36,
-        boxSizing: 'border-box',
-        padding: '0 4px 0 12px',
-        borderRadius: 18,
-        background: 'var(--vq-search-background)',
-      }}
-    >
+    <div className="vq-search-box" data-testid={testId} role="search">
       <AppImage
         assetPath="assets/images/common/icon/icon_search.png"
         size={scaled(16)}
         color={paletteVar('text')}
       />
-      <span style={{ width: scaled(8), flex: 'none' }} />
+      <span className="vq-search-box__gap" />
       {label !== undefined && (
-        <span
-          className="vq-search-box__label"
-          style={{
-            ...appTextStyle({ fontSize: 14, fontWeight: 500, color: paletteVar('text') }),
-            marginRight: 10,
-            whiteSpace: 'nowrap',
-            flex: 'none',
-          }}
-        >
-          {label + '：'}
-        </span>
+        <span className="vq-text vq-text--medium vq-search-box__label">{label + '：'}</span>
       )}
       <IonSearchbar
         ref={bar}
@@ -95,26 +71,14 @@ export const SearchBox = observer(function SearchBox({
         <button
           type="button"
           aria-label="清除"
+          className="vq-bare-button vq-search-box__clear"
           data-testid="search-box-clear"
           onClick={() => {
             controller.clear();
             onClear?.();
           }}
-          style={{
-            display: 'inline-flex',
-            padding: 0,
-            border: 0,
-            marginRight: 5,
-            background: 'transparent',
-            cursor: 'pointer',
-            flex: 'none',
-          }}
         >
-          <IonIcon
-            icon={closeCircle}
-            aria-hidden="true"
-            style={{ fontSize: 20, color: paletteVar('text') }}
-          />
+          <IonIcon icon={closeCircle} aria-hidden="true" className="vq-search-box__clear-glyph" />
         </button>
       )}
       <PrimaryButton

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { paletteVar } from './theme/themeCss';
-import { appTextStyle } from './theme/typography';
 import { pressableProps } from './pressable';
+import './SettingsRow.css';
 
 export interface SettingsRowProps {
   onTap?: () => void;
@@ -31,58 +30,21 @@ export function SettingsRow({
   arrowSize = 12,
   testId,
 }: SettingsRowProps) {
-  const muted = paletteVar('textMuted');
   return (
-    <div
-      className="vq-settings-row"
-      data-testid={testId}
-      {...pressableProps(onTap)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <span style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
-        {icon && (
-          <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 20, color: muted, marginRight: 10 }} />
-        )}
-        <span
-          className="vq-settings-row__title"
-          style={appTextStyle({ fontSize: 14, fontWeight: 500, color: paletteVar('text') })}
-        >
-          {title}
-        </span>
+    <div className="vq-settings-row" data-testid={testId} {...pressableProps(onTap)} style={{ padding }}>
+      <span className="vq-settings-row__start">
+        {icon && <IonIcon icon={icon} aria-hidden="true" className="vq-settings-row__icon" />}
+        <span className="vq-text vq-text--medium vq-settings-row__title">{title}</span>
       </span>
-      <span
-        className="vq-settings-row__end"
-        style={{
-          ...appTextStyle({ fontSize: 14, fontWeight: 400, color: muted }),
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 22,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span className="vq-text vq-text--regular vq-settings-row__end">
         {trailing}
-        {value !== undefined && (
-          <span
-            className="vq-settings-row__value"
-            style={{ overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flex: '0 1 auto' }}
-          >
-            {value}
-          </span>
-        )}
+        {value !== undefined && <span className="vq-settings-row__value">{value}</span>}
         {arrowIcon && (
           <IonIcon
             icon={arrowIcon}
             aria-hidden="true"
-            style={{ fontSize: arrowSize, color: muted, flex: 'none' }}
+            className="vq-settings-row__arrow"
+            style={{ fontSize: arrowSize }}
           />
         )}
       </span>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { paletteAlpha, paletteVar } from './theme/themeCss';
 import { scaled } from './theme/screenAdapter';
-import { appTextStyle } from './theme/typography';
 import { cssLength, type KitLength } from './imageFit';
+import './TagChip.css';
 
 /** The colour sets of tags: `custom` takes the caller's colours. */
 export const VQTagVariant = { custom: 'custom', blue: 'blue', red: 'red', grey: 'grey' } as const;
@@ -45,38 +45,11 @@ export function TagChip(props: TagChipProps) {
     <span
       className={`vq-tag-chip vq-tag-chip--${props.variant}`}
       data-testid={testId}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        padding,
-        borderRadius: cssLength(radius),
-        background,
-        color,
-        flex: '0 1 auto',
-      }}
+      style={{ padding, borderRadius: cssLength(radius), background, color }}
     >
-      {leading !== undefined && (
-        <span style={{ display: 'inline-flex', marginRight: 4, flex: 'none' }}>{leading}</span>
-      )}
-      <span
-        className="vq-tag-chip__text"
-        style={{
-          ...appTextStyle({ fontSize: 12, fontWeight: 500 }),
-          lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {text}
-      </span>
-      {trailing !== undefined && (
-        <span style={{ display: 'inline-flex', marginLeft: 4, flex: 'none' }}>{trailing}</span>
-      )}
+      {leading !== undefined && <span className="vq-tag-chip__leading">{leading}</span>}
+      <span className="vq-text vq-text--medium vq-tag-chip__text">{text}</span>
+      {trailing !== undefined && <span className="vq-tag-chip__trailing">{trailing}</span>}
     </span>
   );
 }

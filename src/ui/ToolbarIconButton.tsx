@@ -1,5 +1,6 @@
 import { paletteVar } from './theme/themeCss';
 import { AppImage } from './AppImage';
+import './kit.css';
 
 export interface ToolbarIconButtonProps {
   assetPath: string;
@@ -14,11 +15,10 @@ export function ToolbarIconButton({ assetPath, onTap, label, testId }: ToolbarIc
   return (
     <button
       type="button"
-      className="vq-icon-button"
+      className="vq-bare-button vq-icon-button"
       aria-label={label}
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'inline-flex', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
       <AppImage assetPath={assetPath} size={24} color={paletteVar('text')} />
     </button>

@@ -11,7 +11,6 @@ import { opened } from '@/test/openedOverlay';
 import { LabeledCheckbox } from './LabeledCheckbox';
 import { confirmAndClose } from './overlay/confirmAndClose';
 import { OverlayLayer } from './overlay/OverlayLayer';
-import { resetOverlaysForTest } from './overlay/overlayStore';
 import { showContentSheet } from './sheets/showContentSheet';
 import { ThemeController } from './theme/ThemeController';
 
@@ -28,7 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetOverlaysForTest());
   appNavigator.detach(history);
   unregister();
   p.dispose();

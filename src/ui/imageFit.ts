@@ -1,7 +1,14 @@
 import type { CSSProperties } from 'react';
 
 /** How a picture fills its box. */
-export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
+export const ImageFit = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  none: 'none',
+  scaleDown: 'scaleDown',
+} as const;
+export type ImageFit = (typeof ImageFit)[keyof typeof ImageFit];
 
 /** A length in logical pixels, or a CSS length (a scaled size: `scaled(14)`). */
 export type KitLength = number | string;

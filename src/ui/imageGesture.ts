@@ -1,7 +1,8 @@
 import { createContext } from 'react';
 
 /** Where a zoomable picture sits when it starts: its centre, or its top edge at the top. */
-export type ZoomAnchor = 'center' | 'topCenter';
+export const ZoomAnchor = { center: 'center', topCenter: 'topCenter' } as const;
+export type ZoomAnchor = (typeof ZoomAnchor)[keyof typeof ZoomAnchor];
 
 /**
  * The zoom of one picture of the viewer. Scale 1 is the picture fitted inside its box;

@@ -1,4 +1,5 @@
 import { action, observable } from 'mobx';
+import { runState } from '@/state/runState';
 
 /**
  * The app keeps no decoded pictures of its own: the web view holds them, keyed by
@@ -6,14 +7,14 @@ import { action, observable } from 'mobx';
  * picture changed under the same address (an avatar) is have the picture views ask for
  * every picture again; they read this generation and load anew when it moves on.
  */
-const cache = observable({ generation: 0 });
+const cache = runState(() => observable({ generation: 0 }));
 
 /** How many times the pictures were dropped this run. */
 export function imageCacheGeneration(): number {
-  return cache.generation;
+  return cache().generation;
 }
 
 /** Drops what the app shows of pictures in memory: every picture view loads its picture again. */
 export const clearImageMemoryCache = action(function clearImageMemoryCache(): void {
-  cache.generation += 1;
+  cache().generation += 1;
 });

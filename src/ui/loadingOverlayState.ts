@@ -1,4 +1,6 @@
-import { LOADING_TEXT, type MemberNotices } from '../state/memberNotices';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { LOADING_TEXT, type MemberNotices } from '@/state/memberNotices';
+import { runState, subscribeTo } from '@/state/runState';
 
 /**
  * The loading overlay and its notices, driven from anywhere (the request core reaches
@@ -11,7 +13,8 @@ import { LOADING_TEXT, type MemberNotices } from '../state/memberNotices';
 export const ERROR_NOTICE_MS = 2000;
 
 /** A cross above the text; an info sign above the text; the text alone. */
-export type NoticeKind = 'error' | 'info' | 'text';
+export const NoticeKind = { error: 'error', info: 'info', text: 'text' } as const;
+export type NoticeKind = (typeof NoticeKind)[keyof typeof NoticeKind];
 
 export interface OverlayNotice {
   /** Grows with every notice, so two equal texts in a row are still two notices. */
@@ -26,94 +29,106 @@ export interface OverlaySnapshot {
   notice: OverlayNotice | null;
 }
 
-type Listener = () => void;
+/** What the loading overlay shows: the count of loading requests, the text, the current notice. */
+class LoadingOverlayStore {
+  loadingCount = 0;
+  loadingText = LOADING_TEXT;
+  notice: OverlayNotice | null = null;
+  private noticeSeq = 0;
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
-const listeners = new Set<Listener>();
-let loadingCount = 0;
-let loadingText = LOADING_TEXT;
-let notice: OverlayNotice | null = null;
-let noticeSeq = 0;
-let noticeTimer: ReturnType<typeof setTimeout> | undefined;
-let snapshot: OverlaySnapshot = { loading: null, notice: null };
+  constructor() {
+    makeObservable<LoadingOverlayStore, 'endNotice'>(this, {
+      loadingCount: observable,
+      loadingText: observable,
+      notice: observableRef,
+      // one value for as long as nothing changes, also for readers outside a reaction
+      snapshot: computed({ keepAlive: true }),
+      showLoading: action,
+      dismissLoading: action,
+      showNotice: action,
+      endNotice: action,
+    });
+  }
 
-function publish(): void {
-  snapshot = { loading: loadingCount > 0 ? loadingText : null, notice };
-  listeners.forEach((l) => l());
+  get snapshot(): OverlaySnapshot {
+    return { loading: this.loadingCount > 0 ? this.loadingText : null, notice: this.notice };
+  }
+
+  showLoading(text: string): void {
+    this.loadingCount += 1;
+    this.loadingText = text;
+  }
+
+  dismissLoading(): void {
+    if (this.loadingCount > 0) this.loadingCount -= 1;
+  }
+
+  showNotice(text: string, kind: NoticeKind): void {
+    clearTimeout(this.noticeTimer);
+    const shown = { id: ++this.noticeSeq, text, kind };
+    this.notice = shown;
+    this.noticeTimer = setTimeout(() => this.endNotice(shown), ERROR_NOTICE_MS);
+  }
+
+  private endNotice(shown: OverlayNotice): void {
+    if (this.notice === shown) this.notice = null;
+  }
+
+  dispose(): void {
+    clearTimeout(this.noticeTimer);
+  }
 }
+
+const overlay = runState(
+  () => new LoadingOverlayStore(),
+  (store) => store.dispose(),
+);
 
 /** Shows the loading view with a mask that blocks touches; pair every call with `dismissLoading`. */
 export function showLoading(text: string = LOADING_TEXT): void {
-  loadingCount += 1;
-  loadingText = text;
-  publish();
+  overlay().showLoading(text);
 }
 
 /** Ends one `showLoading`; an error notice on screen stays for its full time. */
 export function dismissLoading(): void {
-  if (loadingCount === 0) return;
-  loadingCount -= 1;
-  publish();
+  overlay().dismissLoading();
 }
 
 /** An error notice: a cross above the text, for two seconds. */
 export function showErrorNotice(text: string): void {
-  showNotice(text, 'error');
+  overlay().showNotice(text, 'error');
 }
 
 /** A hint: an info sign above the text, for two seconds. */
 export function showInfoNotice(text: string): void {
-  showNotice(text, 'info');
+  overlay().showNotice(text, 'info');
 }
 
 /** The text alone, for two seconds. */
 export function showTextNotice(text: string): void {
-  showNotice(text, 'text');
-}
-
-function showNotice(text: string, kind: NoticeKind): void {
-  clearTimeout(noticeTimer);
-  notice = { id: ++noticeSeq, text, kind };
-  const shown = notice;
-  noticeTimer = setTimeout(() => {
-    if (notice === shown) {
-      notice = null;
-      publish();
-    }
-  }, ERROR_NOTICE_MS);
-  publish();
+  overlay().showNotice(text, 'text');
 }
 
 /** The overlay as the lower layers' notices; start-up installs it. */
 export const overlayMemberNotices: MemberNotices = { showLoading, dismissLoading, showErrorNotice };
 
-export function subscribeOverlay(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function subscribeOverlay(listener: () => void): () => void {
+  return subscribeTo(overlaySnapshot, listener);
 }
 
 export function overlaySnapshot(): OverlaySnapshot {
-  return snapshot;
+  return overlay().snapshot;
 }
 
 /** Every error notice text from now on, in order, until `stop` (tests and the page's own checks). */
 export function recordErrorNotices(): { texts: string[]; stop: () => void } {
   const texts: string[] = [];
-  let lastId = notice?.id ?? 0;
-  const stop = subscribeOverlay(() => {
-    const n = snapshot.notice;
-    if (n && n.id !== lastId) {
-      lastId = n.id;
-      if (n.kind === 'error') texts.push(n.text);
-    }
-  });
+  const stop = reaction(
+    () => overlay().notice,
+    (n) => {
+      if (n?.kind === 'error') texts.push(n.text);
+    },
+  );
   return { texts, stop };
-}
-
-/** Back to nothing shown (a test's fresh start). */
-export function resetOverlayForTest(): void {
-  clearTimeout(noticeTimer);
-  loadingCount = 0;
-  loadingText = LOADING_TEXT;
-  notice = null;
-  publish();
 }

@@ -3,11 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put, unregister } from '../state/registry';
 import { ThemeController } from './theme/ThemeController';
 import { LoadingOverlay } from './LoadingOverlay';
-import { resetOverlayForTest } from './loadingOverlayState';
 import { showCenterToast, showInfoToast, showToast, ToastWidgetType } from './showToast';
 import { ToastLayer } from './ToastLayer';
 import { toastWidgetTypeName } from './toastLooks';
-import { resetToastsForTest } from './toastOverlay';
 
 function withTheme(dark: boolean) {
   put(ThemeController, { isDark: dark } as ThemeController);
@@ -18,10 +16,6 @@ beforeEach(() => {
   withTheme(false);
 });
 afterEach(() => {
-  act(() => {
-    resetToastsForTest();
-    resetOverlayForTest();
-  });
   unregister();
   vi.useRealTimers();
 });

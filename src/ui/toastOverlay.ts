@@ -1,4 +1,6 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
+import { runState, subscribeTo } from '@/state/runState';
 
 /**
  * The toast overlay: shows any view above every page at an alignment for a while. One
@@ -19,23 +21,53 @@ export interface ShownToast {
   readonly failed: () => void;
 }
 
-type Listener = () => void;
+/** The toasts on screen, newest last, with their timers. */
+class ToastStore {
+  shown: readonly ShownToast[] = [];
+  private seq = 0;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-const listeners = new Set<Listener>();
-const timers = new Map<number, ReturnType<typeof setTimeout>>();
-let shown: readonly ShownToast[] = [];
-let seq = 0;
+  constructor() {
+    makeObservable<ToastStore, 'close'>(this, { shown: observableRef, show: action, close: action });
+  }
 
-function publish(next: readonly ShownToast[]): void {
-  shown = next;
-  listeners.forEach((l) => l());
+  show(
+    view: ReactNode,
+    alignment: ToastAlignment,
+    durationMs: number | null,
+    onFailed?: () => void,
+  ): () => void {
+    const id = ++this.seq;
+    const failed = () => {
+      this.close(id);
+      onFailed?.();
+    };
+    this.shown = [...this.shown, { id, alignment, view, failed }];
+    if (durationMs !== null) {
+      this.timers.set(
+        id,
+        setTimeout(() => this.close(id), durationMs),
+      );
+    }
+    return () => this.close(id);
+  }
+
+  private close(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    if (this.shown.some((t) => t.id === id)) this.shown = this.shown.filter((t) => t.id !== id);
+  }
+
+  dispose(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+  }
 }
 
-function close(id: number): void {
-  clearTimeout(timers.get(id));
-  timers.delete(id);
-  if (shown.some((t) => t.id === id)) publish(shown.filter((t) => t.id !== id));
-}
+const toasts = runState(
+  () => new ToastStore(),
+  (store) => store.dispose(),
+);
 
 /**
  * Shows the view for `durationMs` (null: until it is closed); answers a function that
@@ -48,33 +80,13 @@ export function showToastView(
   durationMs: number | null,
   onFailed?: () => void,
 ): () => void {
-  const id = ++seq;
-  const failed = () => {
-    close(id);
-    onFailed?.();
-  };
-  publish([...shown, { id, alignment, view, failed }]);
-  if (durationMs !== null) {
-    timers.set(
-      id,
-      setTimeout(() => close(id), durationMs),
-    );
-  }
-  return () => close(id);
+  return toasts().show(view, alignment, durationMs, onFailed);
 }
 
-export function subscribeToasts(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function subscribeToasts(listener: () => void): () => void {
+  return subscribeTo(shownToasts, listener);
 }
 
 export function shownToasts(): readonly ShownToast[] {
-  return shown;
-}
-
-/** Nothing shown (a test's fresh start). */
-export function resetToastsForTest(): void {
-  timers.forEach((t) => clearTimeout(t));
-  timers.clear();
-  publish([]);
+  return toasts().shown;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor as waitForOnce, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRoot } from '@/app/AppRoot';
+import { AppRoot, loadFirstPage } from '@/app/AppRoot';
 import { MemoryPreferencesStore } from '@/platform/preferences';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { SPUtil } from '@/services/SPUtil';
@@ -40,6 +40,8 @@ beforeEach(async () => {
   p.connectivity.set({ connected: false, type: 'none' });
   await SPUtil.init();
   put(AppStateController, new AppStateController());
+  // as start-up does: the first page's code is there before the root is shown
+  await loadFirstPage();
   render(<AppRoot />);
   await screen.findByTestId('no-network', undefined, { timeout: 5000 });
 });

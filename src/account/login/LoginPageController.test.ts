@@ -10,7 +10,6 @@ import { CookieJarHolder } from '@/services/cookies/CookieJarHolder';
 import { SPUtil } from '@/services/SPUtil';
 import { find } from '@/state/registry';
 import { ToastWidgetType } from '@/ui/showToast';
-import { resetToastsForTest } from '@/ui/toastOverlay';
 import { startMemberRun } from '@/test/memberRun';
 import { setUpMockForum } from '@/test/mockForum';
 import { resetAppForTest } from '@/test/resetApp';
@@ -68,7 +67,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  resetToastsForTest();
   await CookieJarHolder.settled();
   await resetAppForTest();
   tp.dispose();

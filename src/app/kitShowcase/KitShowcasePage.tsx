@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import type { ComposerEditable } from '@/content/messageText/ComposerTextField';
 import { toPlainCodes } from '@/content/messageText/toPlainCodes';
+import { bringCaretIntoView } from '@/messages/bringCaretIntoView';
 import { FocusNode } from '@/ui/FocusNode';
 import { hideKeyboard, insertAtCursor } from '@/ui/inputHelpers';
 import { TextController } from '@/ui/TextController';
@@ -15,6 +16,7 @@ import { ShowcaseContent } from './ShowcaseContent';
 import { ShowcaseControls } from './ShowcaseControls';
 import { ShowcaseDialogs } from './ShowcaseDialogs';
 import { ShowcaseFirstFloors } from './ShowcaseFirstFloors';
+import { ShowcaseFloors } from './ShowcaseFloors';
 import { ShowcaseImages } from './ShowcaseImages';
 import { ShowcasePages } from './ShowcasePages';
 import { ShowcasePanels } from './ShowcasePanels';
@@ -29,6 +31,7 @@ import { ShowcaseCommentBar } from './ShowcaseCommentBar';
 import { ShowcaseRefreshList } from './ShowcaseRefreshList';
 import { ShowcaseTabs } from './ShowcaseTabs';
 import { ShowcaseTexts } from './ShowcaseTexts';
+import { ShowcaseThreadCards } from './ShowcaseThreadCards';
 
 /**
  * Every piece of the widget kit on one page, in the look in force, for development and
@@ -88,7 +91,9 @@ export default function KitShowcasePage() {
               setPicked((p) => [...p, code]);
               insertAtCursor(composer, '[' + code + ']');
               // after the next frame, as the chat pages do: a long text scrolls to the new smiley
-              requestAnimationFrame(() => composerEditable.current?.bringCaretIntoView());
+              requestAnimationFrame(() =>
+                bringCaretIntoView(composerEditable, Math.max(composer.selectionEnd, 0)),
+              );
             }}
             onSend={send}
           />
@@ -127,6 +132,8 @@ export default function KitShowcasePage() {
           <ShowcaseTexts />
           <ShowcaseCommentBar />
           <ShowcaseRefreshList />
+          <ShowcaseFloors />
+          <ShowcaseThreadCards />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

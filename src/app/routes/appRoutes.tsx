@@ -1,37 +1,36 @@
-import { LoginPage } from '../../account/login/LoginPage';
-import { memberRouteUid } from '../../account/memberRoute';
-import { RechargeCreditPage } from '../../mall/RechargeCreditPage';
-import { ImageViewerPage } from '../../content/viewer/ImageViewerPage';
-import { WebViewPage } from '../../content/webview/WebViewPage';
-import { forumRouteArgsOf } from '../../forum/ForumRouteArgs';
-import { reportTargetOf } from '../../forum/ReportTarget';
-import { threadRouteTarget } from '../../forum/ThreadRouteArgs';
-import { chatTargetOf } from '../../messages/ChatTarget';
-import { noticePageConfigOf } from '../../messages/NoticePageConfig';
-import { articleDetailIdOf, articleListParamsOf } from '../../portal/articleRouteParams';
-import { PostThreadPage } from '../../posting/PostThreadPage';
-import { AboutPage } from '../about/AboutPage';
-import { DevelopTeamPage } from '../about/DevelopTeamPage';
-import { LineSelectPage } from '../lines/LineSelectPage';
-import { SettingsPage } from '../settings/SettingsPage';
-import { AdsPage } from '../ads/AdsPage';
-import { EntryPage } from '../entry/EntryPage';
-import { TabShell } from '../tabs/TabShell';
-import type { VQAdaptiveLayout } from '../../ui/adaptiveLayout';
-import { StandaloneTabBar } from '../../ui/tabBar/StandaloneTabBar';
-import type { AppRoute } from '../../state/navigation/AppRoute';
-import { integerArgumentOf } from '../../services/json/routeId';
-import { OrderSuccessRoute } from './placeholders/OrderSuccessRoute';
-import { PlaceholderPage, type PlaceholderReader } from './placeholders/PlaceholderPage';
+import { memberRouteUid } from '@/account/memberRoute';
+import { forumRouteArgsOf } from '@/forum/ForumRouteArgs';
+import { reportTargetOf } from '@/forum/ReportTarget';
+import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
+import { chatTargetOf } from '@/messages/ChatTarget';
+import { noticePageConfigOf } from '@/messages/NoticePageConfig';
+import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
+import { integerArgumentOf } from '@/services/json/routeId';
+import type { AppRoute } from '@/state/navigation/AppRoute';
+import type { VQAdaptiveLayout } from '@/ui/adaptiveLayout';
+import { lazyPage } from './lazyPage';
+import type { PlaceholderReader } from './placeholders/PlaceholderPage';
 
-const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) => () => (
-  <PlaceholderPage read={read} layout={layout} />
-);
+/*
+ * Every page is a chunk of its own, loaded when it is first opened: the start carries
+ * only the shell, and a page's libraries arrive with the page.
+ */
+const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
+
+const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
+  lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
+
+const loadPlaceholderWithTabBar = () =>
+  Promise.all([loadPlaceholder(), import('@/ui/tabBar/StandaloneTabBar')]).then(([page, bar]) => ({
+    ...page,
+    ...bar,
+  }));
 
 /** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
-const withTabBar = (title: string) => () => (
-  <PlaceholderPage read={title} layout="form" bottomBar={<StandaloneTabBar />} />
-);
+const withTabBar = (title: string) =>
+  lazyPage(loadPlaceholderWithTabBar, (m) => (
+    <m.PlaceholderPage read={title} layout="form" bottomBar={<m.StandaloneTabBar />} />
+  ));
 
 const memberPage =
   (title: string): PlaceholderReader =>
@@ -42,10 +41,37 @@ const memberPage =
 
 function buildRoutes(): readonly AppRoute[] {
   return [
-    { path: '/entry', page: () => <EntryPage /> },
-    { path: '/ads', page: () => <AdsPage /> },
-    { path: '/tabs', page: () => <TabShell /> },
-    { path: '/login', page: () => <LoginPage /> },
+    {
+      path: '/entry',
+      page: lazyPage(
+        () => import('../entry/EntryPage'),
+        (m) => <m.EntryPage />,
+      ),
+    },
+    {
+      path: '/ads',
+      page: lazyPage(
+        () => import('../ads/AdsPage'),
+        (m) => <m.AdsPage />,
+      ),
+      prefetch: true,
+    },
+    // the shell's chunk holds its tab pages
+    {
+      path: '/tabs',
+      page: lazyPage(
+        () => import('../tabs/TabShell'),
+        (m) => <m.TabShell />,
+      ),
+      prefetch: true,
+    },
+    {
+      path: '/login',
+      page: lazyPage(
+        () => import('@/account/login/LoginPage'),
+        (m) => <m.LoginPage />,
+      ),
+    },
     { path: '/reset_password', page: page('找回密码', 'form') },
     { path: '/modify_password', page: page('修改密码', 'form') },
     { path: '/register', page: withTabBar('注册') },
@@ -73,7 +99,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/post_thread',
-      page: () => <PostThreadPage />,
+      page: lazyPage(
+        () => import('@/posting/PostThreadPage'),
+        (m) => <m.PostThreadPage />,
+      ),
       // the editor asks before it goes: the close button and the back button, never a swipe
       swipeBack: false,
       backButtonPops: false,
@@ -88,10 +117,34 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
     { path: '/music', page: page('音乐', 'immersive') },
-    { path: '/settings', page: () => <SettingsPage /> },
-    { path: '/line_select', page: () => <LineSelectPage /> },
-    { path: '/about_us', page: () => <AboutPage /> },
-    { path: '/develop_team', page: () => <DevelopTeamPage /> },
+    {
+      path: '/settings',
+      page: lazyPage(
+        () => import('../settings/SettingsPage'),
+        (m) => <m.SettingsPage />,
+      ),
+    },
+    {
+      path: '/line_select',
+      page: lazyPage(
+        () => import('../lines/LineSelectPage'),
+        (m) => <m.LineSelectPage />,
+      ),
+    },
+    {
+      path: '/about_us',
+      page: lazyPage(
+        () => import('../about/AboutPage'),
+        (m) => <m.AboutPage />,
+      ),
+    },
+    {
+      path: '/develop_team',
+      page: lazyPage(
+        () => import('../about/DevelopTeamPage'),
+        (m) => <m.DevelopTeamPage />,
+      ),
+    },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
     { path: '/medal', page: page(memberPage('我的勋章')) },
@@ -100,7 +153,13 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/user_comment', page: page(memberPage('评论')) },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
-    { path: '/recharge_credit', page: () => <RechargeCreditPage /> },
+    {
+      path: '/recharge_credit',
+      page: lazyPage(
+        () => import('@/mall/RechargeCreditPage'),
+        (m) => <m.RechargeCreditPage />,
+      ),
+    },
     { path: '/sponsor_group', page: page('赞助会员', 'form') },
     {
       path: '/my_orders',
@@ -110,7 +169,13 @@ function buildRoutes(): readonly AppRoute[] {
       })),
     },
     { path: '/blacklist', page: page('黑名单') },
-    { path: '/order_success', page: () => <OrderSuccessRoute /> },
+    {
+      path: '/order_success',
+      page: lazyPage(
+        () => import('./placeholders/OrderSuccessRoute'),
+        (m) => <m.OrderSuccessRoute />,
+      ),
+    },
     { path: '/message_center', page: page('消息中心') },
     {
       path: '/notification',
@@ -121,7 +186,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/web_view',
-      page: () => <WebViewPage />,
+      page: lazyPage(
+        () => import('@/content/webview/WebViewPage'),
+        (m) => <m.WebViewPage />,
+      ),
       transition: 'none',
       transitionDurationMs: 320,
       // the page walks the web history itself before it lets the route go
@@ -130,7 +198,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/photo_view',
-      page: () => <ImageViewerPage />,
+      page: lazyPage(
+        () => import('@/content/viewer/ImageViewerPage'),
+        (m) => <m.ImageViewerPage />,
+      ),
       // a drag from the screen's edge turns to the previous picture, not back
       swipeBack: false,
     },

@@ -17,7 +17,7 @@ import { appProviderContainer } from '@/state/ProviderContainer';
 import { put } from '@/state/registry';
 import { resetAppForTest } from '@/test/resetApp';
 import { toastTexts } from '@/test/toasts';
-import { resetToastsForTest } from '@/ui/toastOverlay';
+import { dropRunStateForTest } from '@/state/runState';
 import { clearAppCache, clearCachedData } from './clearAppCache';
 
 const confirmed = vi.hoisted(() => ({ answer: true }));
@@ -138,7 +138,6 @@ beforeEach(async () => {
 afterEach(async () => {
   logs.restore();
   setUpdateInstalling(false);
-  resetToastsForTest();
   await resetAppForTest();
   tp.dispose();
 });
@@ -230,7 +229,7 @@ describe('clearAppCache', () => {
     await clearAppCache();
     expect(toastTexts()).toEqual([['清理缓存成功~', 'success']]);
     expect(logs.lines.some((l) => l.startsWith('AppUpdateUtil clear downloaded apks failed: '))).toBe(true);
-    resetToastsForTest();
+    dropRunStateForTest();
     tp.videoCompressor.failCacheDelete = new Error('compressor gone');
     await clearAppCache();
     expect(toastTexts()).toEqual([['清理出错啦~', 'danger']]);

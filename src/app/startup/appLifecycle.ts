@@ -1,20 +1,19 @@
-import type { LifecycleState } from '../../platform/lifecycle';
-import { checkPendingOrder } from '../../mall/pendingOrder';
+import { action, observable } from 'mobx';
+import type { LifecycleState } from '@/platform/lifecycle';
+import { checkPendingOrder } from '@/mall/pendingOrder';
+import { runState, subscribeTo } from '@/state/runState';
 import { afterNextFrame } from './frames';
 
-type Listener = () => void;
-
-const listeners = new Set<Listener>();
-let repaints = 0;
+/** The number of full repaints asked for in this run. */
+const repaints = runState(() => observable.box(0));
 
 /** The number of full repaints asked for in this run; the root re-renders on each. */
 export function repaintCount(): number {
-  return repaints;
+  return repaints().get();
 }
 
-export function subscribeRepaint(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function subscribeRepaint(listener: () => void): () => void {
+  return subscribeTo(repaintCount, listener);
 }
 
 /**
@@ -22,10 +21,9 @@ export function subscribeRepaint(listener: Listener): () => void {
  * held back by its own memo. A web view that came back from the background with stale
  * or blank layers gets a fresh frame this way.
  */
-export function forceRepaintAll(): void {
-  repaints += 1;
-  [...listeners].forEach((l) => l());
-}
+export const forceRepaintAll = action((): void => {
+  repaints().set(repaintCount() + 1);
+});
 
 /**
  * The root's reaction to the app's life cycle: on a return to the foreground it
@@ -39,9 +37,4 @@ export function onAppLifecycleChange(state: LifecycleState, isMounted: () => boo
     if (isMounted()) forceRepaintAll();
   });
   void checkPendingOrder();
-}
-
-export function resetRepaintsForTest(): void {
-  repaints = 0;
-  listeners.clear();
 }

@@ -20,3 +20,22 @@ export function afterNextFrame(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `callback` once the first page is on the screen: after the frame that follows
+ * the toolkit's "did enter" of the first page (the root's own first frame comes before
+ * the page shows). Work queued here does not hold back the first content.
+ */
+export function afterFirstPageShown(callback: () => void, doc: Document = document): () => void {
+  let cancelFrame: (() => void) | null = null;
+  const onEnter = () => {
+    doc.removeEventListener('ionViewDidEnter', onEnter, true);
+    cancelFrame = afterNextFrame(callback);
+  };
+  // the event does not bubble: an ancestor hears it while it is captured
+  doc.addEventListener('ionViewDidEnter', onEnter, true);
+  return () => {
+    doc.removeEventListener('ionViewDidEnter', onEnter, true);
+    cancelFrame?.();
+  };
+}

@@ -361,7 +361,8 @@ describe('consent', () => {
         message: '上一次启动未正常结束(疑似灰屏/黑屏/闪退)，最后记录的步骤：sqlite_init:start',
         tags: expect.objectContaining({
           previous_run_last_step: 'sqlite_init:start',
-          previous_run_ago_seconds: '42',
+          // 42 s before the start, plus the second the start itself may cross on a slow machine
+          previous_run_ago_seconds: expect.stringMatching(/^4[23]$/),
         }),
       }),
     ]);

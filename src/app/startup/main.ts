@@ -14,7 +14,7 @@ import { SPUtil } from '../../services/SPUtil';
 import { checkStartupHealth } from '../../services/startupRecords';
 import { installMemberNotices } from '../../state/memberNotices';
 import { overlayMemberNotices } from '../../ui/loadingOverlayState';
-import { App } from '../App';
+import { App, loadFirstPage } from '../App';
 import { hasPrivacyConsent } from './consent';
 import { runApp } from './runApp';
 
@@ -59,6 +59,8 @@ export async function main(options: StartOptions = {}): Promise<void> {
   setLogFunction(options.logFunction ?? discardLog);
   (options.startBindings ?? startBindings)();
   installMemberNotices(overlayMemberNotices);
+  // the first page's code arrives while the stores and the steps start
+  const firstPage = options.root ? undefined : loadFirstPage();
   try {
     await SPUtil.init();
     await checkStartupHealth();
@@ -70,7 +72,7 @@ export async function main(options: StartOptions = {}): Promise<void> {
     log('SPUtil.init failed: ', error, '\n', stackOf(error)),
   );
   await startWithCrashReporter(
-    () => runApp({ root: options.root ?? App, show: options.show ?? showInDocument }),
+    () => runApp({ root: options.root ?? App, show: options.show ?? showInDocument, firstPage }),
     options,
   );
 }

@@ -4,11 +4,16 @@ import { refreshReviewerAccountStatus } from '../../account/reviewerStatus';
 import { GoldCoinController } from '../../mall/GoldCoinController';
 import { AppStateController } from '../../state/AppStateController';
 import { put } from '../../state/registry';
+import { runState } from '../../state/runState';
 import { TabShellController } from '../../state/TabShellController';
 import { startTheme } from '../../ui/theme/startTheme';
 import { hasPrivacyConsent } from './consent';
 
-let stopWatchingUser: IReactionDisposer | null = null;
+// the reviewer status follows the session user for the whole run
+const userWatch = runState(
+  () => ({ stop: null as IReactionDisposer | null }),
+  (watch) => watch.stop?.(),
+);
 
 /** The controllers of app-wide state, registered first and in this order. */
 export function putStateControllers(): void {
@@ -28,14 +33,10 @@ export async function registerControllers(): Promise<void> {
   const loginService = await restoreLoginAtStart();
   // the reviewer status is asked for at start only with consent; after a change of user always
   if (hasPrivacyConsent()) void refreshReviewerAccountStatus();
-  stopWatchingUser?.();
-  stopWatchingUser = reaction(
+  const watch = userWatch();
+  watch.stop?.();
+  watch.stop = reaction(
     () => loginService.user,
     () => void refreshReviewerAccountStatus(),
   );
-}
-
-export function stopControllersForTest(): void {
-  stopWatchingUser?.();
-  stopWatchingUser = null;
 }

@@ -20,6 +20,8 @@ export interface AppRunnerOptions {
   root: ComponentType;
   /** Puts the element on the screen. */
   show: (element: ReactElement) => void;
+  /** The code of the root's first page, loading; the root is shown once it is here. */
+  firstPage?: Promise<void>;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface AppRunnerOptions {
  * three recorded steps one after another (a failed one does not stop the
  * next), registers the controllers and shows the root inside the provider scope.
  */
-export async function runApp({ root, show }: AppRunnerOptions): Promise<void> {
+export async function runApp({ root, show, firstPage }: AppRunnerOptions): Promise<void> {
   await reportAbnormalStartup();
   startFirstFrameWatchdog();
   // the client takes its base address from the current line and prepares the cookie jar
@@ -40,6 +42,7 @@ export async function runApp({ root, show }: AppRunnerOptions): Promise<void> {
   await runStartupStep('audio_background_init', () => initBackgroundAudio());
   await registerControllers();
   logStartupStep('run_app');
+  await firstPage;
   show(
     <StrictMode>
       <AppRootScope>

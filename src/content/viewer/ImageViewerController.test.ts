@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { resetToastsForTest, shownToasts } from '@/ui/toastOverlay';
+import { shownToasts } from '@/ui/toastOverlay';
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { SaverGalleryUtil } from '@/ui/device/SaverGalleryUtil';
@@ -15,7 +15,6 @@ beforeEach(() => {
   p = createTestPlatform({ ca: mock.ca });
 });
 afterEach(() => {
-  resetToastsForTest();
   p.dispose();
 });
 

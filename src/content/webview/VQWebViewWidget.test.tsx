@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentProfile, forgetLastProfile } from '@/account/userState';
 import { unregister } from '@/state/registry';
 import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
-import { resetOverlaysForTest } from '@/ui/overlay/overlayStore';
 import { buildSettings } from '@/config/buildSettings';
 import { captureLog } from '@/platform/log';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
@@ -36,7 +35,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => resetOverlaysForTest());
   logs.restore();
   forgetLastProfile();
   unregister();

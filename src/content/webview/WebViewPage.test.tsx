@@ -5,7 +5,6 @@ import type { RouteEntry } from '@/state/navigation/routeEntry';
 import { RouteEntryContext } from '@/state/navigation/routeEntryContext';
 import { appRoutes } from '@/app/routes/appRoutes';
 import { ToastLayer } from '@/ui/ToastLayer';
-import { resetToastsForTest } from '@/ui/toastOverlay';
 import { captureLog } from '@/platform/log';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { registerThemeLook } from '@/test/themeLook';
@@ -27,7 +26,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => resetToastsForTest());
   logs.restore();
   unregister();
   p.dispose();

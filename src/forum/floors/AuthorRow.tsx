@@ -3,14 +3,13 @@ import type { MouseEvent } from 'react';
 import { ChatTarget } from '@/messages/ChatTarget';
 import type { AuthorLevel } from '@/services/records/authorLevel';
 import type { Medal } from '@/services/records/medal';
-import { AppStateController } from '@/state/AppStateController';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
-import { findOrNull } from '@/state/registry';
 import { AuthorBadgeRow } from '@/ui/AuthorBadgeRow';
 import { pressableProps } from '@/ui/pressable';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { UserNameText } from '@/ui/UserNameText';
+import { openUserProfile, reviewLocked } from '../openUserProfile';
 import './floors.css';
 
 export interface AuthorRowProps {
@@ -24,8 +23,6 @@ export interface AuthorRowProps {
   timeText: string;
 }
 
-const reviewLocked = () => findOrNull(AppStateController)?.reviewLocked ?? false;
-
 /**
  * The author line at the top of a thread's first floor. A tap opens the author's
  * profile and "私信" a conversation, except for an anonymous author and under the
@@ -33,9 +30,9 @@ const reviewLocked = () => findOrNull(AppStateController)?.reviewLocked ?? false
  */
 export const AuthorRow = observer(function AuthorRow(props: AuthorRowProps) {
   const { anonymous, uid, avatar, name, level, medals, timeText } = props;
+  const locked = reviewLocked();
   const openProfile = () => {
-    if (anonymous || reviewLocked()) return;
-    void pushNamedOnce('/user_profile', { argument: uid });
+    if (!anonymous) openUserProfile(uid);
   };
   const openChat = () => {
     if (anonymous || reviewLocked()) return;
@@ -47,7 +44,7 @@ export const AuthorRow = observer(function AuthorRow(props: AuthorRowProps) {
     <div
       className="vq-author-row"
       data-testid="author-row"
-      {...pressableProps(anonymous ? undefined : openProfile)}
+      {...pressableProps(anonymous || locked ? undefined : openProfile)}
     >
       <UserAvatar size={40} url={avatar} />
       <div className="vq-author-row__text">
@@ -57,7 +54,7 @@ export const AuthorRow = observer(function AuthorRow(props: AuthorRowProps) {
         </div>
         <div className="vq-author-row__time">{timeText}</div>
       </div>
-      {!reviewLocked() && !anonymous && (
+      {!locked && !anonymous && (
         <span className="vq-author-row__chat" onClick={keepToButton}>
           <PrimaryButton text="私信" height={28} fontSize={12} testId="author-row-chat" onTap={openChat} />
         </span>

@@ -8,10 +8,8 @@ import { findOrNull } from '@/state/registry';
 import { adBannerFromJson, type AdBanner } from './AdBanner';
 
 /** The kinds of `banner_list`: the welfare tab's carousel and the start-up ads. */
-export enum BannerType {
-  home = 1,
-  startup = 2,
-}
+export const BannerType = { home: 1, startup: 2 } as const;
+export type BannerType = (typeof BannerType)[keyof typeof BannerType];
 
 /**
  * A switch of the banner reply. Only an explicit "off" counts: false, 0, and the texts

@@ -9,12 +9,9 @@ import {
   startVideoTest,
   type VideoTest,
 } from '@/test/video/videoJobKit';
-import { resetOverlayForTest } from '@/ui/loadingOverlayState';
 import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
-import { resetOverlaysForTest } from '@/ui/overlay/overlayStore';
 import { ThemeController } from '@/ui/theme/ThemeController';
 import { ToastLayer } from '@/ui/ToastLayer';
-import { resetToastsForTest } from '@/ui/toastOverlay';
 import { startVideoJob } from './PostVideoUploader';
 import { attachVideo, awaitVideoTag, removeVideo, VideoEditorState } from './videoEditor';
 import { VideoStatusCard } from './VideoStatusCard';
@@ -35,11 +32,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  act(() => {
-    resetOverlaysForTest();
-    resetToastsForTest();
-    resetOverlayForTest();
-  });
   expectNoCredentialsLogged(mock, t.logs);
   unregister();
   t.stop();

@@ -59,7 +59,8 @@ export function readVideoUploadPolicy(reply: unknown): VideoUploadPolicy {
 }
 
 /** Where the upload goes: object storage, or the forum server itself. */
-export type VideoStorage = 'r2' | 'server';
+export const VideoStorage = { r2: 'r2', server: 'server' } as const;
+export type VideoStorage = (typeof VideoStorage)[keyof typeof VideoStorage];
 
 /** One upload's ticket: the reply of `videoPresign`. `put` and `token` are its credentials. */
 export interface VideoUploadTicket {

@@ -1,18 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Cookie, type CookieJar } from 'tough-cookie';
-import { buildSettings } from '../../config/buildSettings';
 import { log } from '../../platform/log';
 import type { MXInterceptor } from '../interceptors';
 import { registeredLoginService, type SessionUser } from '../sessionHooks';
 import { requestAddress } from './CookieManager';
-
-export function saltkeyCookieName(): string {
-  return `${buildSettings.cookiePrefix}saltkey`;
-}
-
-export function authCookieName(): string {
-  return `${buildSettings.cookiePrefix}auth`;
-}
+import { authCookieName, saltkeyCookieName } from './loginCookieNames';
 
 /** A host-only session cookie of the request's host: path "/", secure and HTTP-only. */
 export function loginCookie(name: string, value: string): Cookie {

@@ -3,7 +3,8 @@ import { log } from '../../platform/log';
 import { platform } from '../../platform/platform';
 
 /** A kind of connection the phone has; `none` alone means no connection at all. */
-export type ConnectionKind = 'wifi' | 'mobile' | 'other' | 'none';
+export const ConnectionKind = { wifi: 'wifi', mobile: 'mobile', other: 'other', none: 'none' } as const;
+export type ConnectionKind = (typeof ConnectionKind)[keyof typeof ConnectionKind];
 
 export function connectionKindsOf(status: ConnectivityStatus): ConnectionKind[] {
   if (!status.connected || status.type === 'none') return ['none'];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startMockServer, type MockServer } from '../../../mock-server/server.mjs';
-import { resetToastsForTest, shownToasts } from '../../ui/toastOverlay';
+import { shownToasts } from '../../ui/toastOverlay';
 import { captureLog } from '../../platform/log';
 import { createTestPlatform, type TestPlatform } from '../../platform/testPlatform';
 import { FileUtil } from './FileUtil';
@@ -50,7 +50,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.restore();
-  resetToastsForTest();
   p.dispose();
 });
 

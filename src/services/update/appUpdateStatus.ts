@@ -4,13 +4,14 @@ import { AppVersion } from './AppVersion';
 import type { PlatformUpdateConfig } from './PlatformUpdateConfig';
 
 /** What a configuration means for the running app. */
-export enum AppUpdateStatus {
+export const AppUpdateStatus = {
   /** Older than the minimum: the app must be updated before use. */
-  forceUpdate = 'forceUpdate',
+  forceUpdate: 'forceUpdate',
   /** Older than the latest release: an update is offered. */
-  hasUpdate = 'hasUpdate',
-  noUpdate = 'noUpdate',
-}
+  hasUpdate: 'hasUpdate',
+  noUpdate: 'noUpdate',
+} as const;
+export type AppUpdateStatus = (typeof AppUpdateStatus)[keyof typeof AppUpdateStatus];
 
 /**
  * Compares the running version with the configuration's minimum and latest versions,

@@ -53,6 +53,18 @@ describe('opening pages', () => {
     expect(nav.current()?.params).toEqual({ catid: '3', catname: '福利 精选' });
   });
 
+  it('tells its subscribers of every change of the current page, whatever moved it', () => {
+    let calls = 0;
+    const stop = nav.subscribe(() => (calls += 1));
+    nav.push('/settings');
+    nav.back();
+    history.browserForward();
+    nav.replaceAll('/tabs');
+    stop();
+    nav.push('/about_us');
+    expect(calls).toBe(4);
+  });
+
   it('reads parameters written into the name itself', () => {
     nav.push('/article_detail?id=12');
     expect(nav.current()?.params).toEqual({ id: '12' });

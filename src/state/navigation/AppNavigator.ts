@@ -1,4 +1,6 @@
+import { action, makeObservable, observableShallow } from 'mobx';
 import { log } from '@/platform/log';
+import { subscribeTo } from '../runState';
 import type { AppRoute } from './AppRoute';
 import type { NavigatorObserver } from './appRouteObserver';
 import {
@@ -22,7 +24,8 @@ export interface RouterPort {
   go(delta: number): void;
 }
 
-export type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
+export const HistoryAction = { PUSH: 'PUSH', POP: 'POP', REPLACE: 'REPLACE' } as const;
+export type HistoryAction = (typeof HistoryAction)[keyof typeof HistoryAction];
 
 export interface PushOptions {
   /** A typed record, a bare id or a callback; kept in memory with the page's entry. */
@@ -48,9 +51,21 @@ export class AppNavigator {
   private readonly forward = new Map<string, RouteEntry>();
   private readonly results = new Map<string, Settle>();
   private readonly backHandlers = new Map<string, () => void>();
-  private readonly listeners = new Set<() => void>();
   private tokenCount = 0;
   private readonly salt = Math.floor(Math.random() * 36 ** 3).toString(36);
+
+  constructor() {
+    // the stack is observable: views that show it (the outlet's swipe setting) follow it
+    makeObservable<AppNavigator, 'stack' | 'popEntries'>(this, {
+      stack: observableShallow,
+      push: action,
+      replaceAll: action,
+      back: action,
+      popUntil: action,
+      syncLocation: action,
+      popEntries: action,
+    });
+  }
 
   /** The router is up: from now on pages can be opened. */
   attach(port: RouterPort, routes: readonly AppRoute[], observers: readonly NavigatorObserver[]): void {
@@ -90,10 +105,9 @@ export class AppNavigator {
     return this.stack.find((e) => e.key === key) ?? this.forward.get(key);
   }
 
-  /** Redraw requests for views that show the stack (the router outlet's swipe setting). */
+  /** Calls the listener whenever the current page changes (the router outlet's swipe setting). */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return subscribeTo(() => this.current(), listener);
   }
 
   /**
@@ -210,7 +224,6 @@ export class AppNavigator {
       for (const e of [...removed].reverse()) this.settle(e.key, undefined);
       this.notify((o) => o.didPush?.(entry, undefined));
     }
-    this.changed();
   }
 
   private popEntries(count: number, result: unknown): void {
@@ -222,7 +235,6 @@ export class AppNavigator {
       this.settle(popped.key, i === 0 ? result : undefined);
       this.notify((o) => o.didPop?.(popped, this.current()));
     }
-    this.changed();
   }
 
   private makeEntry(name: string, options: PushOptions): RouteEntry | null {
@@ -272,7 +284,6 @@ export class AppNavigator {
 
   private dropForward(): void {
     this.forward.clear();
-    this.changed();
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {
@@ -283,10 +294,6 @@ export class AppNavigator {
         log('AppNavigator observer failed: ', e);
       }
     }
-  }
-
-  private changed(): void {
-    [...this.listeners].forEach((l) => l());
   }
 }
 

@@ -12,11 +12,12 @@ import { webDownload } from '@/services/device/webDownload';
 export type { GallerySaveResult };
 
 /** How saving one picture went. */
-export enum SaveOutcome {
-  success = 'success',
-  downloadFailed = 'downloadFailed',
-  saveFailed = 'saveFailed',
-}
+export const SaveOutcome = {
+  success: 'success',
+  downloadFailed: 'downloadFailed',
+  saveFailed: 'saveFailed',
+} as const;
+export type SaveOutcome = (typeof SaveOutcome)[keyof typeof SaveOutcome];
 
 export const PICTURES_FOLDER = 'Pictures/morvex';
 export const MOVIES_FOLDER = 'Movies/morvex';

@@ -7,8 +7,6 @@ import { captureLog } from '@/platform/log';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { unregister } from '@/state/registry';
 import { OverlayLayer } from '../overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../overlay/overlayStore';
-import { resetToastsForTest } from '../toastOverlay';
 import { ToastLayer } from '../ToastLayer';
 import { copyText } from './copyText';
 import { IMAGE_PICK_OPTIONS, ImagePickerService } from './ImagePickerService';
@@ -29,10 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    resetOverlaysForTest();
-    resetToastsForTest();
-  });
   unregister();
   p.dispose();
 });

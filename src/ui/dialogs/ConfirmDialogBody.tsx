@@ -4,6 +4,7 @@ import { scaled } from '../theme/screenAdapter';
 import { paletteVar } from '../theme/themeCss';
 import { isDarkMode } from '../theme/themeHelpers';
 import { appTextStyle } from '../theme/typography';
+import './ConfirmDialogBody.css';
 
 export interface ConfirmDialogBodyProps {
   title?: string;
@@ -18,8 +19,6 @@ export interface ConfirmDialogBodyProps {
   /** False for cancel, true for confirm. */
   onAction: (confirmed: boolean) => void;
 }
-
-const hairline = 'var(--vq-divider-color)';
 
 function ActionButton({
   label,
@@ -41,19 +40,11 @@ function ActionButton({
   return (
     <button
       type="button"
+      className="vq-confirm-dialog__action"
       data-testid={testId}
       data-destructive={destructive ? 'true' : undefined}
       onClick={onTap}
-      style={{
-        ...appTextStyle({ fontSize, fontWeight: bold ? 600 : 400, color }),
-        flex: '1 1 0',
-        minWidth: 0,
-        minHeight: 44,
-        padding: '10px 8px',
-        border: 0,
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      style={appTextStyle({ fontSize, fontWeight: bold ? 600 : 400, color })}
     >
       {label}
     </button>
@@ -80,56 +71,32 @@ export const ConfirmDialogBody = observer(function ConfirmDialogBody({
     <div
       className="vq-confirm-dialog"
       data-testid="confirm-dialog"
-      style={{
-        width: 270,
-        maxWidth: 'calc(100vw - 40px)',
-        maxHeight: 'calc(100vh - 80px)',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: 14,
-        overflow: 'hidden',
-        background: dark ? 'rgba(30, 30, 30, 0.94)' : 'rgba(242, 242, 242, 0.94)',
-        backdropFilter: 'blur(20px)',
-        WebkitBackdropFilter: 'blur(20px)',
-      }}
+      style={{ background: dark ? 'rgba(30, 30, 30, 0.94)' : 'rgba(242, 242, 242, 0.94)' }}
     >
-      <div style={{ padding: '19px 16px 20px', overflowY: 'auto', minHeight: 0 }}>
+      <div className="vq-confirm-dialog__body">
         {title && (
           <div
+            className="vq-text vq-text--medium vq-confirm-dialog__title"
             data-testid="confirm-dialog-title"
-            style={{
-              ...appTextStyle({ fontSize: scaled(17), fontWeight: 500, color: paletteVar('textStrong') }),
-              textAlign: 'center',
-              marginBottom: message || content ? 6 : 0,
-            }}
+            style={{ marginBottom: message || content ? 6 : 0 }}
           >
             {title}
           </div>
         )}
         {(message || content) && (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div className="vq-confirm-dialog__texts">
             {message && (
               <div
+                className="vq-text vq-text--regular vq-confirm-dialog__message"
                 data-testid="confirm-dialog-message"
-                style={{
-                  ...appTextStyle({ fontSize: scaled(14), fontWeight: 400, color: paletteVar('text') }),
-                  textAlign: 'start',
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                }}
               >
                 {message}
               </div>
             )}
             {content && (
               <div
+                className="vq-text vq-text--regular vq-confirm-dialog__content"
                 data-testid="confirm-dialog-content"
-                style={{
-                  ...appTextStyle({ fontSize: scaled(14), fontWeight: 400, color: paletteVar('text') }),
-                  width: '100%',
-                  overflow: 'hidden',
-                  overflowWrap: 'anywhere',
-                }}
               >
                 {content}
               </div>
@@ -137,7 +104,7 @@ export const ConfirmDialogBody = observer(function ConfirmDialogBody({
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', borderTop: `0.5px solid ${hairline}`, flex: 'none' }}>
+      <div className="vq-confirm-dialog__actions">
         {showCancel && (
           <>
             <ActionButton
@@ -148,7 +115,7 @@ export const ConfirmDialogBody = observer(function ConfirmDialogBody({
               testId="confirm-dialog-cancel"
               onTap={() => onAction(false)}
             />
-            <div style={{ width: 0.5, background: hairline, flex: 'none' }} />
+            <div className="vq-confirm-dialog__separator" />
           </>
         )}
         <ActionButton

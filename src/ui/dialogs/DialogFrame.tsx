@@ -46,9 +46,8 @@ export function DialogFrame({
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        className={animated ? 'vq-dialog-pop' : undefined}
+        className={animated ? 'vq-dialog-box vq-dialog-pop' : 'vq-dialog-box'}
         data-testid={testId}
-        style={{ outline: 'none', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}
       >
         {children}
       </div>

@@ -4,9 +4,9 @@ import { captureLog } from '@/platform/log';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { opened } from '@/test/openedOverlay';
 import { put, unregister } from '@/state/registry';
+import { dropRunStateForTest } from '@/state/runState';
 import { ThemeController } from '../theme/ThemeController';
 import { OverlayLayer } from '../overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../overlay/overlayStore';
 import { showOptionSheet } from '../sheets/showOptionSheet';
 import { showConfirmDialog } from './showConfirmDialog';
 import { showImageDialog } from './showImageDialog';
@@ -33,7 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetOverlaysForTest());
   unregister();
   p.dispose();
 });
@@ -103,7 +102,7 @@ describe('showConfirmDialog', () => {
   it('dims the page by the look: 20 % black in the light look, 122/255 in the dark one', () => {
     opened(() => showConfirmDialog({ title: '浅色' }));
     expect(screen.getByTestId('dialog-barrier').style.background).toBe('rgba(0, 0, 0, 0.2)');
-    act(() => resetOverlaysForTest());
+    act(() => dropRunStateForTest());
     theme(true);
     opened(() => showConfirmDialog({ title: '深色' }));
     expect(screen.getByTestId('dialog-barrier').style.background).toBe('rgba(0, 0, 0, 0.478)');

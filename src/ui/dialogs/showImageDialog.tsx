@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../theme/assetUrl';
-import { scaled } from '../theme/screenAdapter';
-import { paletteVar } from '../theme/themeCss';
-import { appTextStyle } from '../theme/typography';
 import { AppImage } from '../AppImage';
 import { PrimaryButton } from '../PrimaryButton';
 import { showKitDialog } from './showKitDialog';
+import './showImageDialog.css';
 
 export interface ImageDialogOptions {
   message?: string;
@@ -29,62 +27,22 @@ const ImageDialogCard = observer(function ImageDialogCard({
 }) {
   const header = assetUrl(headerAsset);
   return (
-    <div
-      className="vq-image-dialog"
-      data-testid="image-dialog"
-      style={{
-        width: 326,
-        height: 346,
-        maxWidth: '100vw',
-        borderRadius: 12,
-        overflow: 'hidden',
-        background: 'var(--vq-card-color)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className="vq-image-dialog" data-testid="image-dialog">
       <div
+        className="vq-image-dialog__header"
         data-testid="image-dialog-header"
         data-asset={headerAsset}
-        style={{
-          width: 326,
-          height: 152,
-          boxSizing: 'border-box',
-          padding: '48px 0 4px',
-          flex: 'none',
-          display: 'flex',
-          justifyContent: 'center',
-          backgroundImage: header ? `url("${header}")` : undefined,
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          backgroundSize: 'cover',
-        }}
+        style={{ backgroundImage: header ? `url("${header}")` : undefined }}
       >
         <AppImage assetPath={iconAsset} size={100} />
       </div>
-      <div
-        data-testid="image-dialog-title"
-        style={{
-          ...appTextStyle({ fontSize: scaled(17), fontWeight: 500, color: paletteVar('textStrong') }),
-          margin: '16px 16px 8px',
-          textAlign: 'center',
-        }}
-      >
+      <div className="vq-text vq-text--medium vq-image-dialog__title" data-testid="image-dialog-title">
         {title}
       </div>
-      <div
-        data-testid="image-dialog-body"
-        style={{
-          ...appTextStyle({ fontSize: scaled(14), fontWeight: 400, color: paletteVar('text') }),
-          padding: '0 16px',
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <div className="vq-text vq-text--regular vq-image-dialog__body" data-testid="image-dialog-body">
         {body}
       </div>
-      <div style={{ margin: '32px 0 48px', flex: 'none' }}>
+      <div className="vq-image-dialog__done">
         <PrimaryButton
           text="我知道了"
           height={44}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { appTextStyle } from '../theme/typography';
 import { HairlineDivider } from '../HairlineDivider';
 import { TextActionButton } from '../TextActionButton';
 import { showKitDialog } from './showKitDialog';
+import './showNoticeDialog.css';
 
 export interface NoticeDialogOptions {
   /** Default "我知道了". */
@@ -25,69 +25,32 @@ export function showNoticeDialog(
 ): Promise<boolean | undefined> {
   const { confirmLabel = '我知道了', message, showCancel = false, content } = options;
   return showKitDialog<boolean>((close) => (
-    <div
-      className="vq-notice-dialog"
-      data-testid="notice-dialog"
-      style={{
-        width: 'min(560px, calc(100vw - 80px))',
-        minWidth: 'min(280px, calc(100vw - 32px))',
-        maxHeight: 'calc(100vh - 48px)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--vq-dialog-background)',
-        borderRadius: 'var(--vq-dialog-radius)',
-        padding: '24px 24px 8px',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        data-testid="notice-dialog-title"
-        style={{
-          ...appTextStyle({ fontSize: 17, fontWeight: 500, color: 'var(--vq-dialog-title-color)' }),
-          textAlign: 'center',
-          marginBottom: 16,
-        }}
-      >
+    <div className="vq-notice-dialog" data-testid="notice-dialog">
+      <div className="vq-text vq-text--medium vq-notice-dialog__title" data-testid="notice-dialog-title">
         {title}
       </div>
-      <div
-        style={{
-          ...appTextStyle({ fontSize: 14, fontWeight: 400, color: 'var(--vq-dialog-content-color)' }),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minHeight: 0,
-          overflowY: 'auto',
-        }}
-      >
+      <div className="vq-text vq-text--regular vq-notice-dialog__body">
         {content !== undefined ? (
-          <div data-testid="notice-dialog-content" style={{ width: '100%' }}>
+          <div className="vq-notice-dialog__content" data-testid="notice-dialog-content">
             {content}
           </div>
         ) : (
           message !== undefined && (
             <div
+              className="vq-notice-dialog__message"
               data-testid="notice-dialog-message"
-              style={{
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-                textAlign: 'center',
-              }}
+              style={{ WebkitLineClamp: 2 }}
             >
               {message}
             </div>
           )
         )}
-        {(content !== undefined || message !== undefined) && <div style={{ height: 16, flex: 'none' }} />}
-        <div style={{ width: '100%' }}>
+        {(content !== undefined || message !== undefined) && <div className="vq-notice-dialog__gap" />}
+        <div className="vq-notice-dialog__rule">
           <HairlineDivider />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: '8px 0', flex: 'none' }}>
+      <div className="vq-notice-dialog__actions">
         {showCancel && (
           <TextActionButton text="取消" testId="notice-dialog-cancel" onPressed={() => close(false)} />
         )}

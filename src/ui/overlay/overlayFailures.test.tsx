@@ -8,13 +8,13 @@ import { opened } from '@/test/openedOverlay';
 import { showPermissionDeniedDialog } from '../device/showPermissionDeniedDialog';
 import { showKitDialog } from '../dialogs/showKitDialog';
 import { LoadingOverlay } from '../LoadingOverlay';
-import { resetOverlayForTest, showErrorNotice } from '../loadingOverlayState';
+import { showErrorNotice } from '../loadingOverlayState';
 import { showContentSheet } from '../sheets/showContentSheet';
 import { ThemeController } from '../theme/ThemeController';
 import { ToastLayer } from '../ToastLayer';
-import { resetToastsForTest, showToastView } from '../toastOverlay';
+import { showToastView } from '../toastOverlay';
 import { OverlayLayer } from './OverlayLayer';
-import { hasOpenOverlay, resetOverlaysForTest } from './overlayStore';
+import { hasOpenOverlay } from './overlayStore';
 
 /** A view that cannot be drawn. */
 function Broken(): never {
@@ -45,11 +45,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    resetOverlaysForTest();
-    resetToastsForTest();
-    resetOverlayForTest();
-  });
   quiet.mockRestore();
   logs.restore();
   installCrashReporter(new NoopCrashReporter());

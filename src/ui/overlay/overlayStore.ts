@@ -1,5 +1,7 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { log } from '@/platform/log';
+import { runState, subscribeTo } from '@/state/runState';
 
 /**
  * The app's dialogs and sheets: views shown over every page by the one `OverlayLayer`
@@ -30,27 +32,50 @@ export interface ShownOverlay {
   readonly close: CloseOverlay<unknown>;
 }
 
-type Listener = () => void;
+/** The dialogs and sheets on screen, newest last, and the back-button stack over them. */
+class OverlayStore {
+  shown: readonly ShownOverlay[] = [];
+  seq = 0;
+  readonly backHandlers: { id: number; onBack: () => void }[] = [];
+  private readonly exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
-const listeners = new Set<Listener>();
-let shown: readonly ShownOverlay[] = [];
-let seq = 0;
-const backHandlers: { id: number; onBack: () => void }[] = [];
-const exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  constructor() {
+    makeObservable(this, { shown: observableRef, publish: action });
+  }
 
-function publish(next: readonly ShownOverlay[]): void {
-  shown = next;
-  listeners.forEach((l) => l());
+  publish(next: readonly ShownOverlay[]): void {
+    this.shown = next;
+  }
+
+  remove(id: number): void {
+    this.exitTimers.delete(id);
+    if (this.shown.some((o) => o.id === id)) this.publish(this.shown.filter((o) => o.id !== id));
+  }
+
+  /** Keeps a closed view for its exit animation, then removes it. */
+  leave(id: number, exitMs: number): void {
+    this.publish(this.shown.map((o) => (o.id === id ? { ...o, leaving: true } : o)));
+    this.exitTimers.set(
+      id,
+      setTimeout(() => this.remove(id), exitMs),
+    );
+  }
+
+  dispose(): void {
+    this.exitTimers.forEach((t) => clearTimeout(t));
+    this.exitTimers.clear();
+  }
 }
 
-function remove(id: number): void {
-  exitTimers.delete(id);
-  if (shown.some((o) => o.id === id)) publish(shown.filter((o) => o.id !== id));
-}
+const overlays = runState(
+  () => new OverlayStore(),
+  (store) => store.dispose(),
+);
 
 /** Shows an overlay; answers the value it was closed with (undefined when none was given). */
 export function presentOverlay<T>(options: PresentOptions<T>): Promise<T | undefined> {
-  const id = ++seq;
+  const store = overlays();
+  const id = ++store.seq;
   let settle: (value: T | undefined) => void = () => {};
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));
   let closed = false;
@@ -62,15 +87,8 @@ export function presentOverlay<T>(options: PresentOptions<T>): Promise<T | undef
     removeBack();
     settle(value);
     const exitMs = options.exitMs ?? 0;
-    if (exitMs <= 0) {
-      remove(id);
-      return;
-    }
-    publish(shown.map((o) => (o.id === id ? { ...o, leaving: true } : o)));
-    exitTimers.set(
-      id,
-      setTimeout(() => remove(id), exitMs),
-    );
+    if (exitMs <= 0) store.remove(id);
+    else store.leave(id, exitMs);
   };
 
   let view: ReactNode;
@@ -85,7 +103,7 @@ export function presentOverlay<T>(options: PresentOptions<T>): Promise<T | undef
   removeBack = pushBackHandler(() => {
     if (options.onBack) options.onBack(close);
   });
-  publish([...shown, { id, view, leaving: false, close: close as CloseOverlay<unknown> }]);
+  store.publish([...store.shown, { id, view, leaving: false, close: close as CloseOverlay<unknown> }]);
   return result;
 }
 
@@ -94,17 +112,19 @@ export function presentOverlay<T>(options: PresentOptions<T>): Promise<T | undef
  * as a prompt in the toast layer, take part too). Answers its removal.
  */
 export function pushBackHandler(onBack: () => void): () => void {
-  const entry = { id: ++seq, onBack };
-  backHandlers.push(entry);
+  const store = overlays();
+  const entry = { id: ++store.seq, onBack };
+  store.backHandlers.push(entry);
   return () => {
-    const i = backHandlers.indexOf(entry);
-    if (i >= 0) backHandlers.splice(i, 1);
+    const i = store.backHandlers.indexOf(entry);
+    if (i >= 0) store.backHandlers.splice(i, 1);
   };
 }
 
 /** The system back button: the newest overlay's handler; false when no overlay is open. */
 export function handleOverlayBack(): boolean {
-  const top = backHandlers[backHandlers.length - 1];
+  const handlers = overlays().backHandlers;
+  const top = handlers[handlers.length - 1];
   if (!top) return false;
   try {
     top.onBack();
@@ -114,18 +134,17 @@ export function handleOverlayBack(): boolean {
   return true;
 }
 
-export function subscribeOverlays(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function subscribeOverlays(listener: () => void): () => void {
+  return subscribeTo(shownOverlays, listener);
 }
 
 export function shownOverlays(): readonly ShownOverlay[] {
-  return shown;
+  return overlays().shown;
 }
 
 /** Closes the newest dialog or sheet that is still open with a value; false when none is. */
 export function closeNewestOverlay(value?: unknown): boolean {
-  const top = [...shown].reverse().find((o) => !o.leaving);
+  const top = [...shownOverlays()].reverse().find((o) => !o.leaving);
   if (!top) return false;
   top.close(value);
   return true;
@@ -133,13 +152,5 @@ export function closeNewestOverlay(value?: unknown): boolean {
 
 /** Whether any dialog or sheet is open (closing ones do not count). */
 export function hasOpenOverlay(): boolean {
-  return backHandlers.length > 0;
-}
-
-/** Nothing shown (a test's fresh start). */
-export function resetOverlaysForTest(): void {
-  exitTimers.forEach((t) => clearTimeout(t));
-  exitTimers.clear();
-  backHandlers.splice(0);
-  publish([]);
+  return overlays().backHandlers.length > 0;
 }

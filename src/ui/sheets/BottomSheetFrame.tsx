@@ -105,17 +105,6 @@ export function BottomSheetFrame({ children, testId }: { children: ReactNode; te
             }
           }}
           style={{
-            pointerEvents: 'auto',
-            width: '100%',
-            maxWidth: 640,
-            maxHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            boxSizing: 'border-box',
-            background: 'var(--vq-sheet-background)',
-            borderRadius: 'var(--vq-sheet-radius) var(--vq-sheet-radius) 0 0',
-            overflow: 'hidden',
-            touchAction: 'none',
             transform: offset ? `translateY(${offset}px)` : undefined,
             transition: settling ? 'transform 200ms cubic-bezier(0, 0, 0.2, 1)' : undefined,
           }}

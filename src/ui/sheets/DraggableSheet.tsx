@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { paletteAlpha } from '../theme/themeCss';
 import { useOverlayEntry } from '../overlay/OverlayLayer';
 import { presentOverlay, type CloseOverlay } from '../overlay/overlayStore';
 import { cubicBezier } from './cubicBezier';
+import './DraggableSheet.css';
 
 /** The gap between the top safe-area inset and the sheet. */
 export const DRAGGABLE_SHEET_TOP_GAP = 10;
@@ -118,34 +118,26 @@ export function DraggableSheet({ children, onClose }: { children: ReactNode; onC
   const slide = `${DRAGGABLE_SHEET_SLIDE_MS}ms ${SLIDE_CURVE}`;
   return (
     <div
-      className={'vq-overlay' + (entry?.leaving ? ' vq-overlay--leaving' : '')}
+      className={'vq-overlay vq-draggable-sheet-layer' + (entry?.leaving ? ' vq-overlay--leaving' : '')}
       data-testid="draggable-sheet-layer"
-      style={{ background: 'transparent' }}
     >
       <div
+        className="vq-draggable-sheet__barrier-fade"
         data-testid="draggable-sheet-barrier-fade"
-        style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: `opacity ${slide}` }}
+        style={{ opacity: shown ? 1 : 0, transition: `opacity ${slide}` }}
       >
         <div
+          className="vq-draggable-sheet__barrier"
           data-testid="draggable-sheet-barrier"
           onClick={close}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: '#000',
-            opacity: DRAGGABLE_SHEET_BARRIER_OPACITY * fade,
-          }}
+          style={{ opacity: DRAGGABLE_SHEET_BARRIER_OPACITY * fade }}
         />
       </div>
       <div
+        className="vq-draggable-sheet__slide"
         data-testid="draggable-sheet-slide"
         style={{
-          position: 'absolute',
           top: `calc(env(safe-area-inset-top, 0px) + ${DRAGGABLE_SHEET_TOP_GAP}px)`,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pointerEvents: 'none',
           transform: shown ? 'translateY(0)' : 'translateY(100%)',
           transition: `transform ${slide}`,
         }}
@@ -153,53 +145,24 @@ export function DraggableSheet({ children, onClose }: { children: ReactNode; onC
         <div
           role="dialog"
           aria-modal="true"
+          className="vq-draggable-sheet"
           data-testid="draggable-sheet"
           style={{
-            pointerEvents: 'auto',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            background: 'var(--vq-sheet-background)',
             borderRadius: `${DRAGGABLE_SHEET_RADIUS}px ${DRAGGABLE_SHEET_RADIUS}px 0 0`,
-            overflow: 'hidden',
             transform: offset ? `translateY(${offset}px)` : undefined,
           }}
         >
           <div
+            className="vq-draggable-sheet__grab"
             data-testid="draggable-sheet-grab"
             onPointerDown={onPointerDown}
             onPointerMove={onPointerMove}
             onPointerUp={onPointerEnd}
             onPointerCancel={onPointerEnd}
-            style={{
-              padding: '8px 0',
-              display: 'flex',
-              justifyContent: 'center',
-              flex: 'none',
-              touchAction: 'none',
-              cursor: 'grab',
-            }}
           >
-            <div
-              style={{
-                width: 36,
-                height: 5,
-                borderRadius: 3,
-                background: paletteAlpha('textMuted', 35),
-              }}
-            />
+            <div className="vq-draggable-sheet__handle" />
           </div>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            }}
-          >
-            {children}
-          </div>
+          <div className="vq-draggable-sheet__body">{children}</div>
         </div>
       </div>
     </div>

@@ -1,10 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { scaled } from '../theme/screenAdapter';
-import { paletteVar } from '../theme/themeCss';
 import { isDarkMode } from '../theme/themeHelpers';
-import { appTextStyle } from '../theme/typography';
+import './SheetHeader.css';
 
 /** The header row of sheets: the title in the middle and a close button at the end. */
 export const SheetHeader = observer(function SheetHeader({
@@ -16,47 +14,18 @@ export const SheetHeader = observer(function SheetHeader({
 }) {
   const ink = isDarkMode() ? 'rgba(255, 255, 255, 0.9)' : 'rgba(0, 0, 0, 0.9)';
   return (
-    <div
-      data-testid="sheet-header"
-      style={{ display: 'flex', alignItems: 'center', width: '100%', flex: 'none' }}
-    >
+    <div className="vq-sheet-header" data-testid="sheet-header">
       {/* balances the close button, so the title sits in the middle */}
-      <div style={{ width: 48, height: 48, flex: 'none' }} />
-      <div
-        data-testid="sheet-title"
-        style={{
-          ...appTextStyle({
-            fontSize: scaled(17),
-            fontWeight: 500,
-            color: paletteVar('textStrong'),
-          }),
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div className="vq-sheet-header__spacer" />
+      <div className="vq-text vq-text--medium vq-sheet-header__title" data-testid="sheet-title">
         {title ?? ''}
       </div>
       <button
         type="button"
+        className="vq-sheet-header__close"
         aria-label="关闭"
         data-testid="sheet-close"
         onClick={onClose}
-        style={{
-          width: 48,
-          height: 48,
-          flex: 'none',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
       >
         <IonIcon icon={closeIcon} aria-hidden="true" style={{ fontSize: 24, color: ink }} />
       </button>

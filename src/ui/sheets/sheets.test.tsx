@@ -5,7 +5,6 @@ import { opened } from '@/test/openedOverlay';
 import { put, unregister } from '@/state/registry';
 import { ThemeController } from '../theme/ThemeController';
 import { OverlayLayer } from '../overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../overlay/overlayStore';
 import { DraggableSheet, showDraggableSheet, SPRING_BACK_MS } from './DraggableSheet';
 import { showContentSheet } from './showContentSheet';
 import { showOptionSheet } from './showOptionSheet';
@@ -20,7 +19,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetOverlaysForTest());
   unregister();
   p.dispose();
   vi.useRealTimers();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { CloseOverlay } from '../overlay/overlayStore';
 import { presentBottomSheet } from './presentBottomSheet';
 import { SheetHeader } from './SheetHeader';
+import './showContentSheet.css';
 
 export interface ContentSheetOptions {
   title?: string;
@@ -25,28 +26,9 @@ export function showContentSheet<T = unknown>(
   const { title, showHeader = true, padding = CONTENT_SHEET_PADDING } = options;
   return presentBottomSheet<T>(
     (close) => (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          minHeight: 0,
-          maxHeight: '100%',
-        }}
-      >
+      <div className="vq-content-sheet">
         {showHeader && <SheetHeader title={title} onClose={() => close()} />}
-        <div
-          data-testid="content-sheet-body"
-          style={{
-            padding,
-            width: '100%',
-            boxSizing: 'border-box',
-            minHeight: 0,
-            flex: '0 1 auto',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div className="vq-content-sheet__body" data-testid="content-sheet-body" style={{ padding }}>
           {typeof content === 'function' ? content(close) : content}
         </div>
       </div>

@@ -7,6 +7,7 @@ import { HairlineDivider } from '../HairlineDivider';
 import { valueEquals } from '../valueEquals';
 import { SHEET_SCROLL_ATTRIBUTE } from './BottomSheetFrame';
 import { showContentSheet } from './showContentSheet';
+import './showSingleChoiceSheet.css';
 
 /** 7 % of the screen height per option, at most 70 %. */
 export function singleChoiceListMaxHeight(screenHeight: number, count: number): number {
@@ -29,9 +30,10 @@ export function showSingleChoiceSheet<T>(
       <div
         role="listbox"
         aria-label={title}
+        className="vq-single-choice"
         data-testid="single-choice-list"
         {...{ [SHEET_SCROLL_ATTRIBUTE]: '' }}
-        style={{ maxHeight, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y' }}
+        style={{ maxHeight, overflowY: 'auto' }}
       >
         {options.map((option, i) => {
           const selected = current !== undefined && valueEquals(option, current);
@@ -43,19 +45,13 @@ export function showSingleChoiceSheet<T>(
                 type="button"
                 role="option"
                 aria-selected={selected}
-                className="vq-sheet-option"
+                className="vq-sheet-option vq-single-choice__option"
                 data-testid={`single-choice-item-${i}`}
                 onClick={() => close(i)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  minHeight: 48,
-                  padding: '12px 4px',
-                  textAlign: 'start',
-                }}
               >
                 <span
-                  style={{ ...appTextStyle({ fontSize: 14, fontWeight: 400, color }), flex: 1, minWidth: 0 }}
+                  className="vq-single-choice__label"
+                  style={appTextStyle({ fontSize: 14, fontWeight: 400, color })}
                 >
                   {labelOf(option)}
                 </span>
@@ -63,8 +59,9 @@ export function showSingleChoiceSheet<T>(
                   <IonIcon
                     icon={checkmark}
                     aria-hidden="true"
+                    className="vq-single-choice__check"
                     data-testid="single-choice-check"
-                    style={{ fontSize: 20, color, flex: 'none' }}
+                    style={{ color }}
                   />
                 )}
               </button>

@@ -6,8 +6,9 @@ import { platform } from '@/platform/platform';
 import { ThemeModeStore } from './ThemeModeStore';
 
 /** The user's choice of look, in the order the settings page lists them. */
-export const themeModes = ['system', 'light', 'dark'] as const;
-export type ThemeMode = (typeof themeModes)[number];
+export const ThemeMode = { system: 'system', light: 'light', dark: 'dark' } as const;
+export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];
+export const themeModes: readonly ThemeMode[] = Object.values(ThemeMode);
 
 /** A stored name selects its mode only when it matches exactly; anything else is system. */
 export function parseThemeMode(raw: unknown): ThemeMode {

@@ -1,6 +1,7 @@
 import type { SystemBarStyle } from '@/platform/systemBars';
 
-export type ThemeBrightness = 'light' | 'dark';
+export const ThemeBrightness = { light: 'light', dark: 'dark' } as const;
+export type ThemeBrightness = (typeof ThemeBrightness)[keyof typeof ThemeBrightness];
 
 /** The colour roles the app sets itself; everything else is derived from `brand`. */
 export interface AppPalette {

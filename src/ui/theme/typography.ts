@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { loadFallbackSystemFont, SYSTEM_FONT_FAMILY } from './fallbackSystemFont';
+import './text.css';
 
 /** A text style as views pass it: CSS properties, with the family as one name or a list. */
 export type TextStyle = Omit<CSSProperties, 'fontFamily'> & { fontFamily?: string | readonly string[] };

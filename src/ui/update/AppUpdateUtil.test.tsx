@@ -12,8 +12,6 @@ import { updateInstalling } from '@/services/update/updateInstalling';
 import { setUpMockForum } from '@/test/mockForum';
 import { toastTexts } from '@/test/toasts';
 import { OverlayLayer } from '../overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../overlay/overlayStore';
-import { resetToastsForTest } from '../toastOverlay';
 import { AppUpdateUtil, INSTALLER_GRACE_MS } from './AppUpdateUtil';
 import { startUpdate } from './startUpdate';
 
@@ -38,10 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    resetOverlaysForTest();
-    resetToastsForTest();
-  });
   vi.useRealTimers();
   tp.dispose();
   logs.restore();

@@ -12,9 +12,8 @@ import { put, unregister } from '@/state/registry';
 import { startForumClient } from '@/test/forumClient';
 import { setUpMockForum } from '@/test/mockForum';
 import { toastTexts } from '@/test/toasts';
+import { dropRunStateForTest } from '@/state/runState';
 import { OverlayLayer } from '../overlay/OverlayLayer';
-import { resetOverlaysForTest } from '../overlay/overlayStore';
-import { resetToastsForTest } from '../toastOverlay';
 import { manualUpdateCheck } from './manualUpdateCheck';
 import { promptAppUpdate } from './promptAppUpdate';
 import { startUpdate } from './startUpdate';
@@ -46,10 +45,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    resetOverlaysForTest();
-    resetToastsForTest();
-  });
   setUpdateInstalling(false);
   unregister();
   tp.dispose();
@@ -235,7 +230,7 @@ describe('the about page', () => {
     expect([r.version, r.badge]).toEqual(['1.2.9', false]);
     expect(toastTexts()).toEqual([['当前已是最新版本', 'success']]);
 
-    act(() => resetToastsForTest());
+    act(() => dropRunStateForTest());
     mock.setFault('mod:update', { status: 502, body: '' });
     const failed = row();
     await act(() => manualUpdateCheck(failed));
