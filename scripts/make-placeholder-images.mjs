@@ -413,7 +413,72 @@ function commonIcons() {
     ...floorPictures(),
     ...levelBadges(),
     ...formIcons(),
+    ...profilePictures(),
   ];
+}
+
+/**
+ * The me tab's pictures in their own colours: the three gender marks, the two states of
+ * the sign-in button, the sign-in dialog's calendar, and the bell in one colour, tinted by the app.
+ */
+function profilePictures() {
+  const ink = rgb('#324558');
+  const white = rgb('#FFFFFF');
+  const { out, icon } = commonPictures();
+  icon('profile/sex_male.png', 48, (c) => {
+    c.fill(circle(24, 24, 23), rgb('#3A8DFF'));
+    c.fill(minus(circle(21, 27, 9), circle(21, 27, 5.5)), white);
+    c.fill(union(stroke(27, 21, 35, 13, 4), stroke(28, 13, 35, 13, 4), stroke(35, 13, 35, 20, 4)), white);
+  });
+  icon('profile/sex_female.png', 48, (c) => {
+    c.fill(circle(24, 24, 23), rgb('#FF5C9A'));
+    c.fill(minus(circle(24, 19, 9), circle(24, 19, 5.5)), white);
+    c.fill(union(stroke(24, 28, 24, 39, 4), stroke(19, 34, 29, 34, 4)), white);
+  });
+  icon('profile/sex_secret.png', 48, (c) => {
+    c.fill(circle(24, 24, 23), rgb('#A0AEC0'));
+    c.fill(minus(circle(24, 19, 8), union(circle(24, 19, 4.5), roundRect(10, 20, 14, 10, 0))), white);
+    c.fill(stroke(24, 27, 24, 30, 4), white);
+    c.fill(circle(24, 36, 2.6), white);
+  });
+  const calendar = (/** @type {Canvas} */ c, /** @type {Rgba} */ col, /** @type {number} */ s) => {
+    c.fill(
+      minus(
+        roundRect(s * 0.1, s * 0.18, s * 0.8, s * 0.72, s * 0.14),
+        roundRect(s * 0.18, s * 0.38, s * 0.64, s * 0.44, s * 0.06),
+      ),
+      col,
+    );
+    c.fill(
+      union(
+        stroke(s * 0.32, s * 0.08, s * 0.32, s * 0.26, s * 0.1),
+        stroke(s * 0.68, s * 0.08, s * 0.68, s * 0.26, s * 0.1),
+      ),
+      col,
+    );
+    c.fill(
+      union(
+        stroke(s * 0.34, s * 0.6, s * 0.46, s * 0.72, s * 0.09),
+        stroke(s * 0.46, s * 0.72, s * 0.68, s * 0.5, s * 0.09),
+      ),
+      col,
+    );
+  };
+  icon('profile/icon_sign_in_enable.png', 40, (c) => calendar(c, rgb('#FD812B'), 40));
+  icon('profile/icon_sign_in_disable.png', 40, (c) => calendar(c, rgb('#A0AEC0'), 40));
+  icon('dialog/dialog_icon_sign_in.png', 120, (c) => {
+    c.fill(circle(60, 60, 58), vgrad(2, 118, rgb('#FFD66B'), rgb('#FD812B')));
+    calendar(c, white, 120);
+  });
+  icon('icon/icon_notice.png', 48, (c) => {
+    c.fill(
+      union(roundRect(12, 12, 24, 26, 12), roundRect(12, 24, 24, 14, 0), roundRect(7, 34, 34, 5, 2.5)),
+      ink,
+    );
+    c.fill(circle(24, 9, 3), ink);
+    c.fill(minus(circle(24, 41, 5), roundRect(0, 0, 48, 41, 0)), ink);
+  });
+  return out;
 }
 
 /**

@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { Virtualizer, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 import { ListHeaderBar, type ListHeaderBarProps } from './ListHeaderBar';
+import { PinnedRow } from './PinnedRow';
 import { PullToRefreshConfig } from './pullToRefreshConfig';
 import { attachPullUp } from './pullUpGesture';
 import type { RefreshController, RefreshFooterStatus } from './RefreshController';
@@ -48,7 +49,8 @@ export interface RefreshListProps {
   onLoadMore?: () => void;
   /**
    * The rows, one child each; only those near the screen are mounted. A pinned
-   * `ListHeaderBar` among them stays at the top once the rows after it scroll under it.
+   * `ListHeaderBar` or a `PinnedRow` among them stays at the top once the rows after it
+   * scroll under it.
    */
   children?: ReactNode;
   /** The list's scrolling element (back-to-top buttons, scroll listeners). */
@@ -70,7 +72,9 @@ function ListRow({ style, index, children, ref }: CustomItemComponentProps) {
 }
 
 function isPinnedHeader(row: ReactNode): boolean {
-  return isValidElement<ListHeaderBarProps>(row) && row.type === ListHeaderBar && row.props.pinned;
+  if (!isValidElement(row)) return false;
+  if (row.type === PinnedRow) return true;
+  return row.type === ListHeaderBar && (row.props as ListHeaderBarProps).pinned;
 }
 
 /**

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { RefreshController } from '@/ui/RefreshController';
+
+/**
+ * One tab of a member's space: the rows it shows under the pinned tab bar, and its
+ * loads. The space view owns it for its whole life, so a tab keeps its pages while
+ * another one shows; `start` runs at the tab's first showing.
+ */
+export interface SpaceTabList {
+  readonly refresh: RefreshController;
+  /** The rows now, read inside an observer: records, or the list's empty state. */
+  rows(): readonly ReactNode[];
+  /** Pull-down: page 1 again. */
+  reload(): void;
+  /** Pull-up; a list without it is read whole. */
+  loadMore?: () => void;
+  start(): void;
+  dispose(): void;
+}
+
+/** The member's history tab, which the space view's "清空历史" clears. */
+export interface HistoryTabList extends SpaceTabList {
+  confirmClear(): void;
+}
+
+/** What the space view hands the lists it makes: whose they are, and where their counts go. */
+export interface SpaceTabInputs {
+  uid: number;
+  onFavoriteCount: (count: number) => void;
+  onHistoryCount: (count: number) => void;
+}
+
+/** A tab that only shows its empty state: it has nothing to load. */
+export class EmptySpaceTabList implements HistoryTabList {
+  readonly refresh = new RefreshController();
+  constructor(private readonly emptyState: ReactNode) {}
+
+  rows(): readonly ReactNode[] {
+    return [this.emptyState];
+  }
+  reload(): void {
+    this.refresh.refreshCompleted();
+  }
+  start(): void {}
+  dispose(): void {}
+  confirmClear(): void {}
+}
