@@ -1,7 +1,7 @@
 /* global window, document -- the evaluated callbacks run in the page */
 /**
  * The new-thread editor in Chromium with member 2 logged in, opened from the 发帖 entry
- * of the kit's showcase (a board's post button until the board pages exist): a thread
+ * of the kit's showcase (what a board's post button runs, over a board's list): a thread
  * with a smiley and two pictures, the help-seeking tip and its three ways, drafts kept
  * by 保存, by nothing, and by a reload, a video at publish time, and both looks.
  */
