@@ -8,15 +8,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { beforeEach, test } from 'node:test';
-import {
-  artifacts,
-  CONSENT,
-  mock,
-  PREFS_PREFIX,
-  seedPreferences,
-  still,
-  withApp,
-} from './harness.mjs';
+import { artifacts, CONSENT, mock, PREFS_PREFIX, seedPreferences, still, withApp } from './harness.mjs';
 import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
