@@ -80,6 +80,16 @@ async function scrollTo(scope, offset) {
   throw new Error(`the list did not reach ${offset}`);
 }
 
+/** Waits until the list is back at its top (the motion takes 200 ms). @param {Locator} scope */
+const backAtTop = (scope) =>
+  scope.getByTestId('refresh-list-scroller').evaluate(
+    (el) =>
+      new Promise((done) => {
+        const check = () => (el.scrollTop === 0 ? done(null) : requestAnimationFrame(check));
+        check();
+      }),
+  );
+
 /** The bar's colour over the picture. @param {Locator} scope */
 const barColour = (scope) =>
   scope.locator('.vq-collapsing-app-bar__bar').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -166,14 +176,7 @@ test('the counts read "帖子 1.2w ｜ 今日回复 +35"; the bar turns past 100
     await page.screenshot({ path: `${artifacts}/board-scrolled.png` });
     await tab.getByTestId('floating-button-backToTop').click();
     await tab.getByTestId('floating-button-backToTop').waitFor({ state: 'detached' });
-    const scroller = tab.getByTestId('refresh-list-scroller');
-    await scroller.evaluate(
-      (el) =>
-        new Promise((done) => {
-          const check = () => (el.scrollTop === 0 ? done(null) : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await backAtTop(tab);
     assert.equal(await barColour(tab), 'rgba(0, 0, 0, 0)');
   });
 });
@@ -291,14 +294,7 @@ test('the board switch: "综合讨论" reloads at the top; a failing switch says
     await choose(page, '综合讨论');
     await tab.getByTestId('forum-title').getByText('综合讨论', { exact: true }).waitFor();
     await tab.locator('[data-testid="forum-thread-4000"]').waitFor();
-    const scroller = tab.getByTestId('refresh-list-scroller');
-    await scroller.evaluate(
-      (el) =>
-        new Promise((done) => {
-          const check = () => (el.scrollTop === 0 ? done(null) : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await backAtTop(tab);
     assert.deepEqual(
       (await mock.requests())
         .filter((r) => r.route.startsWith('mod:forum'))

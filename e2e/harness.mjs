@@ -288,8 +288,8 @@ export const CONSENT = { privacy_agreed: true, privacy_agreed_version: 1 };
 export async function seedPreferences(page, values) {
   await page.addInitScript(
     ({ prefix, values }) => {
-      // the page before the app's first address has no storage of its own, and a frame
-      // (a web view's page, say) shares the app's or has none the app reads
+      // the page before the app's first address has no storage of its own, nor have
+      // the web view's frames (the forum's pages) any of the app's
       if (!location.protocol.startsWith('http') || window !== window.top) return;
       for (const [key, value] of Object.entries(values)) {
         if (localStorage.getItem(prefix + key) === null)

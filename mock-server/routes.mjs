@@ -12,13 +12,17 @@ import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as checkin from './api/checkin.mjs';
 import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
 import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
+import * as plugins from './api/plugins.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
+import * as search from './api/search.mjs';
+import * as space from './api/space.mjs';
 import * as webView from './api/webView.mjs';
 import * as team from './api/team.mjs';
 import * as update from './api/update.mjs';
@@ -34,6 +38,7 @@ const modules = [
   core,
   requestCore,
   account,
+  checkin,
   mall,
   medal,
   attachments,
@@ -45,10 +50,13 @@ const modules = [
   photos,
   webView,
   posting,
+  plugins,
   newThread,
   update,
   team,
   portal,
+  search,
+  space,
 ];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */

@@ -524,6 +524,14 @@ function formIcons() {
     );
     for (const x of [18, 30, 42]) c.fill(circle(x, 26, 4), rgb('#FFFFFF'));
   });
+  icon('icon/icon_register_email.png', 60, (c) => {
+    c.fill(roundRect(6, 12, 48, 36, 7), brand);
+    c.fill(union(stroke(12, 19, 30, 33, 4), stroke(30, 33, 48, 19, 4)), rgb('#FFFFFF'));
+  });
+  icon('icon/icon_register_invite_code.png', 60, (c) => {
+    c.fill(minus(roundRect(6, 14, 48, 32, 6), union(circle(6, 30, 6), circle(54, 30, 6))), brand);
+    for (const y of [24, 30, 36]) c.fill(stroke(22, y, 38, y, 3), rgb('#FFFFFF'));
+  });
   icon('icon/icon_settings.png', 60, (c) => {
     const teeth = Array.from({ length: 8 }, (_, i) => {
       const t = (i * Math.PI) / 4;

@@ -1,8 +1,11 @@
 /**
  * The session side of the forum: the login, which starts a session and sets the two
  * login cookies; the reviewer lockdown status of a member, which (as every reply of the
- * forum's mobile API does) also names the member the request's cookies belong to; and
- * the logout, which ends the session and expires the login cookies.
+ * forum's mobile API does) also names the member the request's cookies belong to; the
+ * logout, which ends the session and expires the login cookies; the registration with
+ * its field checks (an account that waits for approval gets no login), the reset mail,
+ * the password change (which ends the member's sessions) and the application for the
+ * deletion of an account.
  *
  * A login must carry the app's key and the day's signature, both made from the build
  * settings of the committed `.env` (or the environment), as the app is built with them.
@@ -117,7 +120,7 @@ function profileOf(ctx, user) {
     intro: ctx.state.intros[String(user.uid)] ?? INTROS[user.uid % INTROS.length],
     groupid: user.groupid,
     grouptitle: user.grouptitle,
-    level: levelOf(user),
+    level: { ...levelOf(user), title: `LV.${user.level} ${user.grouptitle}` },
     credits: user.credits,
     posts: threads + Math.floor(rnd() * 900),
     threads,
@@ -143,9 +146,67 @@ function profileOf(ctx, user) {
     favorite,
     medals: medals.filter((m) => user.medals.includes(m.medalid)).map((m) => m.medalid),
     onlinestatus: lastvisit > NOW - 15 * 60 ? 1 : 0,
-    is_checkin: user.uid % 2,
+    is_checkin: ctx.state.checkins[String(user.uid)]?.signedToday ? 1 : 0,
     is_blocked: (ctx.state.blacklists[String(member)] ?? []).includes(user.uid) ? 1 : 0,
   };
+}
+
+const red = (/** @type {string} */ text) => `<font color="red">${text}</font>`;
+const USERNAME_TAKEN = red('该用户名已被注册');
+const EMAIL_TAKEN = red('该 Email 地址已被注册');
+const CODE_REFUSED = red('邀请码错误或已被使用');
+const NEEDS_LOGIN = '请先登录后再进行操作';
+
+/** What the forum says about a user name, or null when it is free. @param {MockContext} ctx @param {string} name */
+function usernameProblem(ctx, name) {
+  const length = [...name].length;
+  if (length < 3 || length > 15) return red('用户名长度应在 3 到 15 个字符之间');
+  if (/[\s'"\\<>&,*%#]/.test(name)) return red('用户名包含敏感字符');
+  return ctx.state.users.some((u) => u.username === name) ? USERNAME_TAKEN : null;
+}
+
+/** @param {MockContext} ctx @param {string} email */
+function emailProblem(ctx, email) {
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return red('Email 地址无效');
+  return ctx.state.users.some((u) => u.email.toLowerCase() === email.toLowerCase()) ? EMAIL_TAKEN : null;
+}
+
+/** @param {MockContext} ctx @param {string} code */
+function codeProblem(ctx, code) {
+  const known = ctx.state.inviteCodes[code];
+  return known && !known.used ? null : CODE_REFUSED;
+}
+
+/** Starts a session of the member and sets its two login cookies. @param {MockContext} ctx @param {number} uid */
+function startSession(ctx, uid) {
+  const saltkey = randomBytes(6).toString('base64url').slice(0, 8);
+  const auth = token(30);
+  ctx.state.sessions[auth] = { uid, saltkey };
+  ctx.setCookie(SALTKEY, saltkey, lasting(THIRTY_DAYS));
+  ctx.setCookie(AUTH, auth, lasting(THIRTY_DAYS));
+  return { saltkey, auth };
+}
+
+/** @param {MockContext} ctx @param {number} uid */
+function endSessionsOf(ctx, uid) {
+  for (const [auth, session] of Object.entries(ctx.state.sessions)) {
+    if (session.uid === uid) delete ctx.state.sessions[auth];
+  }
+  ctx.setCookie(AUTH, 'deleted', EXPIRED);
+}
+
+/** The member's password change (`ac=profile`, `op=password`). @param {MockContext} ctx @param {number} uid */
+function changePassword(ctx, uid) {
+  const user = ctx.state.users.find((u) => u.uid === uid);
+  if (!user) return fail(-444, '登录信息已失效，请重新登录');
+  const oldPassword = ctx.form.oldpassword ?? '';
+  const newPassword = ctx.form.newpassword ?? '';
+  if (oldPassword === '' || oldPassword !== user.password) return fail(1, '抱歉，原密码输入不正确');
+  if ([...newPassword].length < 8) return fail(1, '抱歉，密码太短，不得少于 8 个字符');
+  user.password = newPassword;
+  // a new password ends every session of the account, on every phone
+  endSessionsOf(ctx, uid);
+  return ok({ errmsg: '密码修改成功，请使用新密码重新登录' });
 }
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
@@ -177,11 +238,7 @@ export const mods = {
       );
     }
     delete ctx.state.loginFailures[username];
-    const saltkey = randomBytes(6).toString('base64url').slice(0, 8);
-    const auth = token(30);
-    ctx.state.sessions[auth] = { uid: user.uid, saltkey };
-    ctx.setCookie(SALTKEY, saltkey, lasting(THIRTY_DAYS));
-    ctx.setCookie(AUTH, auth, lasting(THIRTY_DAYS));
+    const { saltkey, auth } = startSession(ctx, user.uid);
     noteLastAction(ctx, 'login');
     return ok({
       errmsg: `欢迎您回来，${user.grouptitle} ${user.username}，现在将转入登录前页面`,
@@ -217,5 +274,108 @@ export const mods = {
     ctx.setCookie(AUTH, 'deleted', EXPIRED);
     ctx.setCookie(SALTKEY, 'deleted', EXPIRED);
     return ok({ errmsg: '您已退出站点，现在将以游客身份转入登录前页面，请稍候……' });
+  },
+
+  checkreg: (ctx) => {
+    if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+    noteLastAction(ctx, 'checkreg');
+    const { action, username = '', email = '', invitecode = '' } = ctx.form;
+    const problem =
+      action === 'username'
+        ? usernameProblem(ctx, username)
+        : action === 'email'
+          ? emailProblem(ctx, email)
+          : action === 'invitecode'
+            ? codeProblem(ctx, invitecode)
+            : '参数错误';
+    return problem === null ? ok() : fail(1, problem);
+  },
+
+  register: (ctx) => {
+    if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+    noteLastAction(ctx, 'register');
+    const { username = '', password = '', email = '', invitecode = '' } = ctx.form;
+    const problem =
+      usernameProblem(ctx, username) ??
+      emailProblem(ctx, email) ??
+      codeProblem(ctx, invitecode) ??
+      ([...password].length < 8 ? red('密码太短了，至少要 8 个字符') : null);
+    if (problem !== null) return fail(1, problem);
+    if (ctx.state.registration.ipLimited) {
+      return fail(1, '<div class="alert_error">抱歉，同一 IP 地址在 24 小时内只能注册一个帐号</div>');
+    }
+    const uid = Math.max(...ctx.state.users.map((u) => u.uid)) + 1;
+    const pending = ctx.state.registration.approval;
+    ctx.state.users.push({
+      uid,
+      username,
+      groupid: pending ? 8 : 10,
+      grouptitle: pending ? '等待验证会员' : '初入江湖',
+      level: pending ? 0 : 1,
+      gender: 0,
+      credits: 0,
+      medals: [],
+      avatar: `uc_server/avatar.php?uid=${uid}&size=middle`,
+      email,
+      password,
+    });
+    ctx.state.inviteCodes[invitecode].used = true;
+    const hash = randomBytes(4).toString('hex');
+    if (pending) {
+      // no login until a moderator lets the account in: only the everyday cookies
+      const saltkey = randomBytes(6).toString('base64url').slice(0, 8);
+      ctx.setCookie(SALTKEY, saltkey, lasting(THIRTY_DAYS));
+      return ok({
+        errmsg: '感谢您注册岚栖坊，您的帐号需要等待管理员审核后才能登录',
+        uid,
+        [SALTKEY]: saltkey,
+        [AUTH]: '',
+        hash,
+        email,
+      });
+    }
+    const { saltkey, auth } = startSession(ctx, uid);
+    return ok({
+      errmsg: `感谢您注册岚栖坊，现在将以会员身份登录站点`,
+      uid,
+      [SALTKEY]: saltkey,
+      [AUTH]: auth,
+      hash,
+      email,
+    });
+  },
+
+  lostpasswd: (ctx) => {
+    if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+    noteLastAction(ctx, 'lostpasswd');
+    const email = ctx.form.email ?? '';
+    const username = ctx.form.username ?? '';
+    if (email === '') return fail(1, '请输入 Email 地址');
+    const user = ctx.state.users.find(
+      (u) => u.email.toLowerCase() === email.toLowerCase() && (username === '' || u.username === username),
+    );
+    if (!user) return fail(1, '抱歉，您填写的用户名和 Email 地址不匹配，请返回修改');
+    ctx.state.resetMails.push({ email, username: user.username, time: Date.now() });
+    return ok({ errmsg: '取回密码的方法已通过 Email 发送到您的信箱中，请在 3 天之内修改您的密码' });
+  },
+
+  spacecp: (ctx) => {
+    if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+    const uid = sessionUid(ctx);
+    if (uid === 0) return fail(-445, NEEDS_LOGIN);
+    noteLastAction(ctx, 'spacecp');
+    if (ctx.form.ac === 'profile' && ctx.form.op === 'password') return changePassword(ctx, uid);
+    return fail(-1, '参数错误');
+  },
+
+  account_delete: (ctx) => {
+    if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
+    const uid = sessionUid(ctx);
+    if (uid === 0) return fail(-445, NEEDS_LOGIN);
+    noteLastAction(ctx, 'account_delete');
+    const refusal = ctx.state.deletionRefusals[String(uid)];
+    if (refusal) return fail(refusal.errcode, refusal.errmsg);
+    ctx.state.deletionRequests.push({ uid, time: Date.now() });
+    return ok({ errmsg: '注销申请已提交，我们将在 3 个工作日内处理' });
   },
 };

@@ -8,6 +8,7 @@
 import { fail, ok, raw } from '../http.mjs';
 import { NOW, dateText, floorsOf, levelOf, medals, relativeText } from '../data/forum.mjs';
 import { sessionUid } from './account.mjs';
+import { searchResult } from './search.mjs';
 import { webPage } from './webView.mjs';
 
 /**
@@ -24,7 +25,7 @@ const NO_THREAD = '抱歉，指定的主题不存在或已被删除或正在被�
 const LOGIN_BOARD = '抱歉，本版块只有登录会员才能访问';
 
 /** An object whose keys keep the given order in the reply text, as PHP writes them. */
-class Ordered {
+export class Ordered {
   /** @param {[string | number, unknown][]} entries */
   constructor(entries) {
     this.entries = entries;
@@ -47,7 +48,7 @@ function encode(value) {
 }
 
 /** @param {Record<string, unknown>} body */
-function reply(body) {
+export function reply(body) {
   return raw({ headers: { 'content-type': 'application/json; charset=utf-8' }, body: encode(ok(body)) });
 }
 
@@ -57,7 +58,7 @@ function absolute(ctx, path) {
 }
 
 /** @param {MockContext} ctx @param {string} key */
-function intParam(ctx, key) {
+export function intParam(ctx, key) {
   const v = ctx.form[key] ?? ctx.query[key];
   const n = Number(v);
   return v === undefined || v === '' || !Number.isInteger(n) ? null : n;
@@ -91,6 +92,8 @@ function boardFor(ctx, fid) {
 
 /** @param {MockContext} ctx */
 function forum(ctx) {
+  // the second step of a search reads its result pages here
+  if (ctx.query.searchid !== undefined) return searchResult(ctx);
   const { board, error } = boardFor(ctx, intParam(ctx, 'fid'));
   if (!board) return error;
   const own = ctx.state.threads.filter((t) => t.fid === board.fid);
@@ -133,7 +136,7 @@ function forum(ctx) {
 const heat = (t) => t.replies * 3 + t.views / 20 + t.support * 2;
 
 /** @param {MockContext} ctx @param {MockBoard} board @param {MockThread} t @param {number} member */
-function listRow(ctx, board, t, member) {
+export function listRow(ctx, board, t, member) {
   const user = t.authorid > 0 ? userOf(ctx, t.authorid) : undefined;
   const type = ctx.state.boards.find((b) => b.fid === t.fid)?.types.find((x) => x.id === t.typeid);
   return {

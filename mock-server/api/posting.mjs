@@ -16,6 +16,7 @@ import { fail, ok, raw } from '../http.mjs';
 
 const REFUSAL = '你所在的用户组暂不允许上传视频';
 const BUCKET = '/r2-bucket/';
+// the forum's own upload address: its plugin page `r2video:upload` (see plugins.mjs)
 const SERVER_PUT = '/plugin.php';
 const MAX_POSTER_BYTES = 2 * 1024 * 1024;
 
@@ -151,7 +152,7 @@ function bucketPut(ctx) {
 }
 
 /** The forum's own upload address: a JSON answer. @param {MockContext} ctx */
-function serverPut(ctx) {
+export function serverPut(ctx) {
   const rid = Number(ctx.query.rid ?? 0);
   const u = ctx.state.video.uploads.find((x) => x.id === rid && !x.deleted && x.storage === 'server');
   if (ctx.method !== 'PUT' || ctx.query.id !== 'r2video:upload' || !u || ctx.query.sig !== u.sig) {
@@ -180,5 +181,4 @@ function serverPut(ctx) {
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
 export const pages = {
   [`prefix:${BUCKET}`]: Object.assign(bucketPut, { streamsBody: true }),
-  [SERVER_PUT]: Object.assign(serverPut, { streamsBody: true }),
 };

@@ -32,3 +32,35 @@ export const securityQuestions = {
 
 /** @type {number | null} */
 export const loginNow = null;
+
+/**
+ * The invitation codes the forum has sold, by code: a used one is refused.
+ * @type {Record<string, { used: boolean }>}
+ */
+export const inviteCodes = {
+  'LQF7-K3M9-XA2P': { used: false },
+  'LQF2-R8TB-5WQE': { used: false },
+  'LQF9-H4ZC-MN6D': { used: true },
+};
+
+/**
+ * How the forum takes a registration: `approval` makes new accounts wait for a
+ * moderator (the reply then carries no login), `ipLimited` refuses a second account
+ * from the same address within a day.
+ */
+export const registration = { approval: false, ipLimited: false };
+
+/**
+ * The forum's answer to an application for the deletion of an account, by uid; a
+ * member without an entry is accepted.
+ * @type {Record<string, { errcode: number, errmsg: string }>}
+ */
+export const deletionRefusals = {
+  5: { errcode: -111, errmsg: '您有未完成的订单，暂时无法注销' },
+};
+
+/** @type {{ uid: number, time: number }[]} */
+export const deletionRequests = [];
+
+/** @type {{ email: string, username: string, time: number }[]} */
+export const resetMails = [];

@@ -1,10 +1,22 @@
 /** The seeded state of the mock forum; every reset builds it afresh. */
-import { lockdown, loginFailures, loginNow, securityQuestions, sessions } from './account.mjs';
+import {
+  deletionRefusals,
+  deletionRequests,
+  inviteCodes,
+  lockdown,
+  loginFailures,
+  loginNow,
+  registration,
+  resetMails,
+  securityQuestions,
+  sessions,
+} from './account.mjs';
 import { attachments } from './attachments.mjs';
 import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './banners.mjs';
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { checkinPeak, checkins } from './checkin.mjs';
 import { medalCatalog, medalGrants, medalsInUse } from './medals.mjs';
 import { unreadMessages, unreadNotices } from './messages.mjs';
 import { teamReplies } from './team.mjs';
@@ -19,6 +31,10 @@ export function createState(origins) {
     boards: forum.boards,
     threads: forum.threads,
     favorites: forum.favorites,
+    favoriteTimes: forum.favoriteTimes,
+    articleFavorites: forum.articleFavorites,
+    /** How the search answers its first step: a redirect, JSON, or 404. */
+    searchAnswer: /** @type {'redirect' | 'json' | 'notFound'} */ ('redirect'),
     supports: forum.supports,
     blacklists: forum.blacklists,
     /** When each block was made (Unix seconds), by "<member>:<uid>"; seeded blocks have none. */
@@ -40,7 +56,14 @@ export function createState(origins) {
     loginFailures,
     securityQuestions,
     loginNow,
+    inviteCodes,
+    registration,
+    deletionRefusals,
+    deletionRequests,
+    resetMails,
     orders,
+    checkins,
+    checkinPeak,
     unreadMessages,
     unreadNotices,
     articles,

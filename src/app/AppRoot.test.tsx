@@ -75,9 +75,9 @@ describe('AppRoot', () => {
   it('starts at /entry and opens pushed routes at addresses of their own', async () => {
     await started();
     expect(window.location.pathname).toBe('/entry');
-    const history = await open('/history');
-    expect(history.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('浏览历史');
-    expect(window.location.pathname).toMatch(/^\/history\/[0-9a-z]+$/);
+    const orders = await open('/my_orders');
+    expect(orders.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('我的订单');
+    expect(window.location.pathname).toMatch(/^\/my_orders\/[0-9a-z]+$/);
   });
 
   it.each([
@@ -115,8 +115,8 @@ describe('AppRoot', () => {
   it('answers the pushed route the result of the page', async () => {
     await started();
     let result: Promise<unknown> | undefined;
-    act(() => void (result = pushNamedOnce('/favorite')));
-    await waitFor(() => expect(shown('favorite')).toBeTruthy());
+    act(() => void (result = pushNamedOnce('/message_center')));
+    await waitFor(() => expect(shown('message_center')).toBeTruthy());
     act(() => void goBack(true));
     await expect(result).resolves.toBe(true);
     await atEntryAgain();
@@ -124,7 +124,7 @@ describe('AppRoot', () => {
 
   it('pops a page on the system back button, and lets the app close at the first page', async () => {
     await started();
-    await open('/history');
+    await open('/my_orders');
     act(() => void p.backButton.press());
     await atEntryAgain();
     expect(p.backButton.exitCount).toBe(0);
@@ -160,7 +160,7 @@ describe('AppRoot', () => {
       expect(logged.lines).toContain('ViewBoundary build failed: Error: thread argument unreadable');
       readable = true;
 
-      await open('/history');
+      await open('/my_orders');
       act(() => void goBack());
       await waitFor(() =>
         expect(shown('thread')?.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(

@@ -30,12 +30,18 @@ export async function startMemberRun(
   const logs = captureLog();
   const reporter = new RecordingCrashReporter();
   installCrashReporter(reporter);
+  const notices = recordMemberNotices();
+  await initAnalytics();
+  return { tp, reporter, logs, notices };
+}
+
+/** Installs member notices that keep the request core's error notices, in order, in the list answered. */
+export function recordMemberNotices(): string[] {
   const notices: string[] = [];
   installMemberNotices({
     showLoading: () => {},
     dismissLoading: () => {},
     showErrorNotice: (text) => notices.push(text),
   });
-  await initAnalytics();
-  return { tp, reporter, logs, notices };
+  return notices;
 }

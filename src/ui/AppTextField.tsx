@@ -18,7 +18,12 @@ export const KeyboardType = {
   url: 'url',
 } as const;
 export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
-export const AutofillHint = { email: 'email', username: 'username', password: 'password' } as const;
+export const AutofillHint = {
+  email: 'email',
+  username: 'username',
+  password: 'password',
+  newPassword: 'newPassword',
+} as const;
 export type AutofillHint = (typeof AutofillHint)[keyof typeof AutofillHint];
 
 export interface AppTextFieldProps {
@@ -57,10 +62,12 @@ export interface AppTextFieldProps {
   testId?: string;
 }
 
-const autocompleteOf: Record<AutofillHint, 'email' | 'username' | 'current-password'> = {
+const autocompleteOf: Record<AutofillHint, 'email' | 'username' | 'current-password' | 'new-password'> = {
   email: 'email',
   username: 'username',
   password: 'current-password',
+  // a password being chosen: the password manager offers to make one
+  newPassword: 'new-password',
 };
 
 const inputTypeOf: Record<KeyboardType, 'text' | 'email' | 'number' | 'tel' | 'url'> = {
@@ -146,6 +153,8 @@ export const AppTextField = observer(function AppTextField({
     // the member may have moved the caret since the field told of it; only code moves it here
     if (echo && echo.start === selectionStart && echo.end === selectionEnd) return;
     void input.current?.getInputElement?.().then((el) => {
+      // an e-mail or number field has no caret to place (its selection reads null)
+      if (el.selectionStart === null) return;
       if (
         el.value === controller.text &&
         (el.selectionStart !== selectionStart || el.selectionEnd !== selectionEnd)

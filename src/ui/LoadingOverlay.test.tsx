@@ -23,6 +23,16 @@ describe('LoadingOverlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('shows a loading view without words for an empty text, still over the mask', () => {
+    render(<LoadingOverlay />);
+    act(() => showLoading(''));
+    expect(screen.getByRole('status').textContent).toBe('');
+    expect(screen.getByRole('status').querySelector('ion-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay').style.pointerEvents).toBe('auto');
+    act(() => dismissLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('shows an error notice with a cross for two seconds, even after the loading view is dismissed', () => {
     vi.useFakeTimers();
     render(<LoadingOverlay />);

@@ -41,15 +41,17 @@ export function LoadingOverlay() {
 
 function LoadingOverlayView() {
   const { loading, notice } = useSyncExternalStore(subscribeOverlay, overlaySnapshot);
-  if (!loading && !notice) return null;
+  // an empty text is a loading view without words, still over its mask
+  const busy = loading !== null;
+  if (!busy && !notice) return null;
   return (
     <div
       className="vq-loading-overlay"
       data-testid="loading-overlay"
       style={{
         // while loading, a black mask takes every touch; a notice alone lets them through
-        background: loading ? 'rgba(0, 0, 0, 0.5)' : 'transparent',
-        pointerEvents: loading ? 'auto' : 'none',
+        background: busy ? 'rgba(0, 0, 0, 0.5)' : 'transparent',
+        pointerEvents: busy ? 'auto' : 'none',
       }}
     >
       {notice ? (
@@ -57,7 +59,7 @@ function LoadingOverlayView() {
       ) : (
         <div role="status" className="vq-loading-overlay__card" data-testid="loading-indicator" style={card}>
           <IonSpinner name="crescent" className="vq-loading-overlay__spinner" />
-          <span>{loading}</span>
+          {loading && <span>{loading}</span>}
         </div>
       )}
     </div>

@@ -1,16 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { AppImage } from '@/ui/AppImage';
 import { AppTextField } from '@/ui/AppTextField';
+import { FormFieldIcon } from '../form/FormFieldIcon';
 import { PasswordVisibilityToggle } from '../form/PasswordVisibilityToggle';
 import type { LoginPageController } from './LoginPageController';
 
 const NO_QUESTION_HINT = '选择安全问题，如未设置请忽略';
-
-function FieldIcon({ name }: { name: string }) {
-  return <AppImage assetPath={`assets/images/common/icon/${name}.png`} size={20} style={{ flex: 'none' }} />;
-}
 
 /** The four fields of the login form, each with its picture in front. */
 export const LoginFields = observer(function LoginFields({ page }: { page: LoginPageController }) {
@@ -19,7 +15,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
     <div className="vq-login__form">
       <AppTextField
         controller={page.username}
-        leading={<FieldIcon name="icon_login_user" />}
+        leading={<FormFieldIcon name="icon_login_user" />}
         padding="12px 12px"
         hint="请输入用户名"
         label="用户名"
@@ -29,7 +25,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
       />
       <AppTextField
         controller={page.password}
-        leading={<FieldIcon name="icon_login_password" />}
+        leading={<FormFieldIcon name="icon_login_password" />}
         padding="12px 12px"
         hint="输入密码"
         label="密码"
@@ -48,7 +44,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
       <div className="vq-login__question" onClick={pick} data-testid="login-question">
         <AppTextField
           controller={page.question}
-          leading={<FieldIcon name="icon_login_security1" />}
+          leading={<FormFieldIcon name="icon_login_security1" />}
           padding="12px 12px"
           readOnly
           hint={page.selectedQuestion?.text ?? NO_QUESTION_HINT}
@@ -59,7 +55,7 @@ export const LoginFields = observer(function LoginFields({ page }: { page: Login
       </div>
       <AppTextField
         controller={page.answer}
-        leading={<FieldIcon name="icon_login_security2" />}
+        leading={<FormFieldIcon name="icon_login_security2" />}
         padding="12px 12px"
         hint="输入安全问题答案"
         label="安全问题答案"

@@ -50,6 +50,8 @@ afterEach(async () => {
   // back to the first page, so the next test starts from it
   act(() => appNavigator.popUntil(() => false));
   await waitFor(() => expect(appNavigator.currentName()).toBe('/entry'));
+  // the browser's history steps back later than the navigator's stack: a late step would land on the next test
+  await waitFor(() => expect(window.location.pathname).toBe(appNavigator.current()!.key));
   await resetAppForTest();
   p.dispose();
 });

@@ -1,5 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/state/navigation/AppNavigator';
@@ -7,12 +5,13 @@ import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { useRouteEntry } from '@/state/navigation/useRouteEntry';
 import { PageAppBar } from '@/ui/PageAppBar';
 import { PageScaffold } from '@/ui/PageScaffold';
-import { PrimaryButton } from '@/ui/PrimaryButton';
 import { TextActionButton } from '@/ui/TextActionButton';
-import { ToolbarIconButton } from '@/ui/ToolbarIconButton';
 import { StandaloneTabBar } from '@/ui/tabBar/StandaloneTabBar';
 import { unfocusOnTap } from '@/ui/inputHelpers';
+import { FormCloseButton } from '../form/FormCloseButton';
 import { FormPageHeader } from '../form/FormPageHeader';
+import { FormSettingsButton } from '../form/FormSettingsButton';
+import { FormSubmitButton } from '../form/FormSubmitButton';
 import { LoginAgreementRow } from './LoginAgreementRow';
 import { LoginFields } from './LoginFields';
 import { LoginPageController, type LoginPagePorts } from './LoginPageController';
@@ -52,16 +51,6 @@ export function LoginPage() {
 }
 
 const LoginPageView = observer(function LoginPageView({ page }: { page: LoginPageController }) {
-  const closeButton = (
-    <IonButton
-      fill="clear"
-      aria-label="关闭"
-      data-testid="login-close"
-      onClick={unfocusedThen(() => page.close())}
-    >
-      <IonIcon slot="icon-only" icon={closeIcon} />
-    </IonButton>
-  );
   return (
     <PageScaffold
       testId="page-login"
@@ -69,7 +58,7 @@ const LoginPageView = observer(function LoginPageView({ page }: { page: LoginPag
       appBar={
         <PageAppBar
           showBack={false}
-          leading={closeButton}
+          leading={<FormCloseButton onTap={() => page.close()} testId="login-close" />}
           actions={[
             <TextActionButton
               key="reset"
@@ -78,14 +67,7 @@ const LoginPageView = observer(function LoginPageView({ page }: { page: LoginPag
               onPressed={unfocusedThen(() => void pushNamedOnce('/reset_password'))}
               testId="login-reset-password"
             />,
-            <span key="settings" className="vq-login__settings">
-              <ToolbarIconButton
-                assetPath="assets/images/common/icon/icon_settings.png"
-                label="设置"
-                onTap={unfocusedThen(() => void pushNamedOnce('/settings'))}
-                testId="login-settings"
-              />
-            </span>,
+            <FormSettingsButton key="settings" testId="login-settings" />,
           ]}
         />
       }
@@ -94,16 +76,12 @@ const LoginPageView = observer(function LoginPageView({ page }: { page: LoginPag
           <FormPageHeader title="登录" subtitle="欢迎使用岚栖坊～" showBackground />
           <LoginFields page={page} />
           <LoginAgreementRow page={page} />
-          <div className={'vq-login__submit' + (page.busy ? ' vq-login__submit--busy' : '')}>
-            <PrimaryButton
-              text="登录"
-              height={44}
-              fontSize={16}
-              minWidth={Infinity}
-              onTap={page.busy ? undefined : unfocusedThen(() => void page.onLoginPressed())}
-              testId="login-submit"
-            />
-          </div>
+          <FormSubmitButton
+            text="登录"
+            busy={page.busy}
+            onTap={() => void page.onLoginPressed()}
+            testId="login-submit"
+          />
           <LoginRegisterLink page={page} />
         </div>
       }

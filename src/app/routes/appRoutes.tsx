@@ -19,18 +19,6 @@ const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
   lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
 
-const loadPlaceholderWithTabBar = () =>
-  Promise.all([loadPlaceholder(), import('@/ui/tabBar/StandaloneTabBar')]).then(([page, bar]) => ({
-    ...page,
-    ...bar,
-  }));
-
-/** The login and register pages carry the tab shell's bar, to go back to a tab of the shell. */
-const withTabBar = (title: string) =>
-  lazyPage(loadPlaceholderWithTabBar, (m) => (
-    <m.PlaceholderPage read={title} layout="form" bottomBar={<m.StandaloneTabBar />} />
-  ));
-
 const memberPage =
   (title: string): PlaceholderReader =>
   (argument) => {
@@ -71,10 +59,34 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.LoginPage />,
       ),
     },
-    { path: '/reset_password', page: page('找回密码', 'form') },
-    { path: '/modify_password', page: page('修改密码', 'form') },
-    { path: '/register', page: withTabBar('注册') },
-    { path: '/buy_invite_code', page: page('购买邀请码', 'form') },
+    {
+      path: '/reset_password',
+      page: lazyPage(
+        () => import('@/account/password/ResetPasswordPage'),
+        (m) => <m.ResetPasswordPage />,
+      ),
+    },
+    {
+      path: '/modify_password',
+      page: lazyPage(
+        () => import('@/account/password/ModifyPasswordPage'),
+        (m) => <m.ModifyPasswordPage />,
+      ),
+    },
+    {
+      path: '/register',
+      page: lazyPage(
+        () => import('@/account/register/RegisterPage'),
+        (m) => <m.RegisterPage />,
+      ),
+    },
+    {
+      path: '/buy_invite_code',
+      page: lazyPage(
+        () => import('./placeholders/BuyInviteCodeRoute'),
+        (m) => <m.BuyInviteCodeRoute />,
+      ),
+    },
     {
       path: '/article_list',
       page: page((_a, params) => {
@@ -91,7 +103,13 @@ function buildRoutes(): readonly AppRoute[] {
     },
     { path: '/search_article', page: page('搜索文章') },
     { path: '/random_article', page: page('随机') },
-    { path: '/search_thread', page: page('搜索帖子') },
+    {
+      path: '/search_thread',
+      page: lazyPage(
+        () => import('@/forum/search/ThreadSearchPage'),
+        (m) => <m.ThreadSearchPage />,
+      ),
+    },
     {
       path: '/forum',
       page: lazyPage(
@@ -148,7 +166,13 @@ function buildRoutes(): readonly AppRoute[] {
       ),
     },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
-    { path: '/favorite', page: page('我的收藏') },
+    {
+      path: '/favorite',
+      page: lazyPage(
+        () => import('@/account/favorites/FavoritePage'),
+        (m) => <m.FavoritePage />,
+      ),
+    },
     {
       path: '/medal',
       page: lazyPage(
@@ -156,9 +180,27 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.MedalPage />,
       ),
     },
-    { path: '/history', page: page('浏览历史') },
-    { path: '/user_thread', page: page(memberPage('发帖')) },
-    { path: '/user_comment', page: page(memberPage('评论')) },
+    {
+      path: '/history',
+      page: lazyPage(
+        () => import('@/account/history/HistoryPage'),
+        (m) => <m.HistoryPage />,
+      ),
+    },
+    {
+      path: '/user_thread',
+      page: lazyPage(
+        () => import('@/account/userPosts/UserThreadsPage'),
+        (m) => <m.UserThreadsPage />,
+      ),
+    },
+    {
+      path: '/user_comment',
+      page: lazyPage(
+        () => import('@/account/userPosts/UserCommentsPage'),
+        (m) => <m.UserCommentsPage />,
+      ),
+    },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
     {
@@ -238,7 +280,13 @@ function buildRoutes(): readonly AppRoute[] {
         };
       }, 'form'),
     },
-    { path: '/delete_account', page: page('账号注销', 'form') },
+    {
+      path: '/delete_account',
+      page: lazyPage(
+        () => import('@/account/deletion/DeleteAccountPage'),
+        (m) => <m.DeleteAccountPage />,
+      ),
+    },
   ];
 }
 
