@@ -32,6 +32,8 @@ export interface UserSpaceViewProps {
   header: ReactNode;
   /** App-bar controls after the view's own. */
   actions?: ReactNode[];
+  /** The page's test id; a route's page passes its own. */
+  testId?: string;
 }
 
 /**
@@ -45,6 +47,7 @@ export const UserSpaceView = observer(function UserSpaceView({
   profile,
   header,
   actions = [],
+  testId = 'user-space',
 }: UserSpaceViewProps) {
   const [counts, setCounts] = useState<{ favorite: number | null; history: number | null }>({
     favorite: null,
@@ -160,7 +163,7 @@ export const UserSpaceView = observer(function UserSpaceView({
   // a plain frame rather than a page: the me tab shows it inside the tab shell, and a
   // route page puts it in its own scaffold
   return (
-    <div className="vq-user-space" data-testid="user-space" data-layout="feed">
+    <div className="vq-user-space" data-testid={testId} data-layout="feed">
       <PageAppBar
         showBack={!isMe}
         titleView={

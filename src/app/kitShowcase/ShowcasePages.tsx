@@ -1,4 +1,6 @@
 import { currentUid } from '@/account/LoginService';
+import { getProfile } from '@/account/profileApi';
+import { currentProfile } from '@/account/userState';
 import { CommentSheetFooter } from '@/portal/CommentSheetFooter';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { TextActionButton } from '@/ui/TextActionButton';
@@ -16,7 +18,14 @@ const PAGES: [string, string, unknown?][] = [
   ['/user_comment', '夜雨听风的评论', 2],
 ];
 
-/** The shell's own pages and a member's posts, until the me tab and the boards lead to them. */
+/** The own profile page shows the profile the me page keeps; until the me page exists, it is loaded here. */
+async function openProfileModify(): Promise<void> {
+  const profile = await getProfile(currentUid());
+  if (profile) currentProfile(profile);
+  void pushNamedOnce('/profile_modify');
+}
+
+/** The shell's own pages and a member's posts, reached here as well as from the tabs. */
 export function ShowcasePages() {
   return (
     <ShowcaseSection id="pages" title="页面">
@@ -28,6 +37,11 @@ export function ShowcasePages() {
           onPressed={() => void pushNamedOnce(path, argument === undefined ? undefined : { argument })}
         />
       ))}
+      <TextActionButton
+        text="编辑资料"
+        testId="kit-open-profile_modify"
+        onPressed={() => void openProfileModify()}
+      />
       <TextActionButton
         text="我的勋章"
         testId="kit-open-medal"

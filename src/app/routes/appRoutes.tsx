@@ -1,4 +1,3 @@
-import { memberRouteUid } from '@/account/memberRoute';
 import { reportTargetOf } from '@/forum/ReportTarget';
 import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
@@ -18,13 +17,6 @@ const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
 
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
   lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
-
-const memberPage =
-  (title: string): PlaceholderReader =>
-  (argument) => {
-    const { uid, valid } = memberRouteUid(argument);
-    return { title, lines: ['uid: ' + uid], closes: !valid };
-  };
 
 function buildRoutes(): readonly AppRoute[] {
   return [
@@ -165,7 +157,13 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.DevelopTeamPage />,
       ),
     },
-    { path: '/profile_modify', page: page('编辑资料', 'form') },
+    {
+      path: '/profile_modify',
+      page: lazyPage(
+        () => import('@/account/profile/ProfileModifyPage'),
+        (m) => <m.ProfileModifyPage />,
+      ),
+    },
     {
       path: '/favorite',
       page: lazyPage(
@@ -261,7 +259,13 @@ function buildRoutes(): readonly AppRoute[] {
       // a drag from the screen's edge turns to the previous picture, not back
       swipeBack: false,
     },
-    { path: '/user_profile', page: page(memberPage('个人主页')) },
+    {
+      path: '/user_profile',
+      page: lazyPage(
+        () => import('@/account/profile/UserProfilePage'),
+        (m) => <m.UserProfilePage />,
+      ),
+    },
     {
       path: '/chat',
       page: page((argument) => {
