@@ -16,6 +16,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readDotEnv } from '../env.mjs';
 import { dateText, levelOf, medals, NOW, randomOf } from '../data/forum.mjs';
 import { fail, ok } from '../http.mjs';
+import { removeFavoriteThread } from './space.mjs';
 
 /** @typedef {import('../server.mjs').MockContext} MockContext */
 
@@ -360,6 +361,7 @@ export const mods = {
   },
 
   spacecp: (ctx) => {
+    if (ctx.form.ac === 'favorite') return removeFavoriteThread(ctx);
     if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
     const uid = sessionUid(ctx);
     if (uid === 0) return fail(-445, NEEDS_LOGIN);

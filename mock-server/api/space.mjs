@@ -122,8 +122,11 @@ function space(ctx) {
   return ctx.form.type === 'reply' ? memberReplies(ctx, uid, page) : memberThreads(ctx, uid, page);
 }
 
-/** Removing a favourite thread. @param {MockContext} ctx */
-function spacecp(ctx) {
+/**
+ * Removing a favourite thread; `spacecp` of the account routes hands it over, as that
+ * module answers the rest of `spacecp`. @param {MockContext} ctx
+ */
+export function removeFavoriteThread(ctx) {
   if (ctx.form.ac !== 'favorite' || ctx.form.op !== 'delete') {
     return fail(-404, `mock: unknown spacecp ${ctx.form.ac}/${ctx.form.op}`);
   }
@@ -170,4 +173,4 @@ function portalFavorite(ctx) {
 }
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
-export const mods = { space, spacecp, portal_favorite: portalFavorite };
+export const mods = { space, portal_favorite: portalFavorite };
