@@ -16,7 +16,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readDotEnv } from '../env.mjs';
 import { dateText, levelOf, medals, NOW, randomOf } from '../data/forum.mjs';
 import { fail, ok } from '../http.mjs';
-import { removeFavoriteThread } from './space.mjs';
+import { favoriteSpacecp } from './space.mjs';
 
 /** @typedef {import('../server.mjs').MockContext} MockContext */
 
@@ -361,12 +361,12 @@ export const mods = {
   },
 
   spacecp: (ctx) => {
-    if (ctx.form.ac === 'favorite') return removeFavoriteThread(ctx);
     if (ctx.method !== 'POST') return fail(-1, '请求方式错误');
     const uid = sessionUid(ctx);
     if (uid === 0) return fail(-445, NEEDS_LOGIN);
     noteLastAction(ctx, 'spacecp');
     if (ctx.form.ac === 'profile' && ctx.form.op === 'password') return changePassword(ctx, uid);
+    if (ctx.form.ac === 'favorite') return favoriteSpacecp(ctx);
     return fail(-1, '参数错误');
   },
 

@@ -122,11 +122,8 @@ function space(ctx) {
   return ctx.form.type === 'reply' ? memberReplies(ctx, uid, page) : memberThreads(ctx, uid, page);
 }
 
-/**
- * Removing a favourite thread; `spacecp` of the account routes hands it over, as that
- * module answers the rest of `spacecp`. @param {MockContext} ctx
- */
-export function removeFavoriteThread(ctx) {
+/** Removing a favourite thread (`spacecp` with `ac` favorite; the account routes hand it here). @param {MockContext} ctx */
+export function favoriteSpacecp(ctx) {
   if (ctx.form.ac !== 'favorite' || ctx.form.op !== 'delete') {
     return fail(-404, `mock: unknown spacecp ${ctx.form.ac}/${ctx.form.op}`);
   }
