@@ -19,7 +19,15 @@ async function consentAndClock(page, preferences = {}) {
 
 /** Stops the page's clock where it is. @param {Page} page */
 async function pause(page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // the clock runs on while the time is read; on a busy machine the moment read may be past
+  for (let margin = 1; ; margin *= 4) {
+    const at = await page.evaluate((m) => Date.now() + m, margin);
+    try {
+      return await page.clock.pauseAt(at);
+    } catch (e) {
+      if (margin > 200 || !String(e).includes('to the past')) throw e;
+    }
+  }
 }
 
 /** The tab shell as the only page: the entry and ads pages are gone from the document. @param {Page} page */

@@ -30,13 +30,13 @@ test('three routes opened in a row come back one by one with the browser back', 
     await seePage(page, 'favorite', '我的收藏');
     await openFromIndex(page, 'favorite', 'history');
     await seePage(page, 'history', '浏览历史');
-    await openFromIndex(page, 'history', 'blacklist');
-    await seePage(page, 'blacklist', '黑名单');
-    await openFromIndex(page, 'blacklist', 'profile_modify');
-    await seePage(page, 'profile_modify', '编辑资料');
+    await openFromIndex(page, 'history', 'tool_bjx');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
+    await openFromIndex(page, 'tool_bjx', 'sponsor_group');
+    await seePage(page, 'sponsor_group', '赞助会员');
 
     await page.goBack();
-    await seePage(page, 'blacklist', '黑名单');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
     await page.goBack();
     await seePage(page, 'history', '浏览历史');
     await page.goBack();
@@ -48,13 +48,13 @@ test('three routes opened in a row come back one by one with the browser back', 
 test('the same route twice in the stack is two pages, and the app bar back returns to the first', async () => {
   await withApp({ path: '/history' }, async (page) => {
     await seePage(page, 'history', '浏览历史');
-    await openFromIndex(page, 'history', 'blacklist');
-    await seePage(page, 'blacklist', '黑名单');
-    await openFromIndex(page, 'blacklist', 'history');
+    await openFromIndex(page, 'history', 'tool_bjx');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
+    await openFromIndex(page, 'tool_bjx', 'history');
     await seePage(page, 'history', '浏览历史');
     assert.equal(await page.getByTestId('page-history').count(), 2);
     await page.getByTestId('page-history').filter({ visible: true }).getByTestId('page-app-bar-back').click();
-    await seePage(page, 'blacklist', '黑名单');
+    await seePage(page, 'tool_bjx', '百家姓暗号');
   });
 });
 

@@ -62,7 +62,10 @@ test('a thread link opens /thread with its ids, an outside link the web view, a 
     await reopenKit(page);
 
     await link(page, 'board').click();
-    assert.deepEqual(await argumentLines(page, 'forum', 'fid: 2'), ['fid: 2']);
+    // the board page of board 2, with its back button
+    const board = shownPage(page, 'forum').locator('.vq-board-frame[data-fid="2"]');
+    await board.getByTestId('forum-title').getByText('发现之门', { exact: true }).waitFor();
+    assert.equal(await board.locator('ion-back-button').count(), 1);
     await reopenKit(page);
 
     const outside = 'https://v.vidshare.test/video/7781';

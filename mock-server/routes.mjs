@@ -5,11 +5,14 @@
  */
 import * as account from './api/account.mjs';
 import * as attachments from './api/attachments.mjs';
+import * as avatar from './api/avatar.mjs';
 import * as banners from './api/banners.mjs';
+import * as blacklist from './api/blacklist.mjs';
 import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
 import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
@@ -33,8 +36,11 @@ const modules = [
   requestCore,
   account,
   mall,
+  medal,
   attachments,
+  avatar,
   banners,
+  blacklist,
   forum,
   messages,
   photos,

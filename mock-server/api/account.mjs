@@ -117,7 +117,7 @@ function profileOf(ctx, user) {
     email: member === user.uid ? user.email : '',
     avatar,
     gender: String(user.gender),
-    intro: INTROS[user.uid % INTROS.length],
+    intro: ctx.state.intros[String(user.uid)] ?? INTROS[user.uid % INTROS.length],
     groupid: user.groupid,
     grouptitle: user.grouptitle,
     level: levelOf(user),

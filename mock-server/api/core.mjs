@@ -17,7 +17,7 @@ function picture(ctx) {
 
 /** @type {Record<string, (ctx: MockContext) => unknown>} */
 export const pages = {
-  '/uc_server/avatar.php': picture,
   'prefix:/static/image/': picture,
+  'prefix:/uc_server/images/': picture,
   'prefix:/data/attachment/': picture,
 };

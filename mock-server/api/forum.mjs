@@ -104,7 +104,7 @@ function forum(ctx) {
       // the forum sends the board's own background as it was entered: absolute, a path, or nothing
       bg1: board.bg1,
       description: board.description,
-      threads: own.length,
+      threads: board.threads ?? own.length,
       posts: board.posts,
       todayposts: board.todayposts,
       lastpost: last

@@ -242,7 +242,7 @@ const RULES_TABLE = `<p><strong>发帖须知</strong></p>
 /**
  * @typedef {{
  *   fid: number, name: string, parent: number, icon: string, bg0: string, bg1: string, description: string,
- *   posts: number, todayposts: number, moderators: number[], rules: string,
+ *   posts: number, todayposts: number, moderators: number[], rules: string, threads?: number,
  *   types: { id: number, name: string }[], loginRequired?: boolean, objectLists?: boolean,
  * }} MockBoard
  */

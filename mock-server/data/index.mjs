@@ -16,6 +16,7 @@ import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './ba
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { medalCatalog, medalGrants, medalsInUse } from './medals.mjs';
 import { unreadMessages, unreadNotices } from './messages.mjs';
 import { teamReplies } from './team.mjs';
 import { articles } from './portal.mjs';
@@ -31,7 +32,16 @@ export function createState(origins) {
     favorites: forum.favorites,
     supports: forum.supports,
     blacklists: forum.blacklists,
+    /** When each block was made (Unix seconds), by "<member>:<uid>"; seeded blocks have none. */
+    blacklistTimes: /** @type {Record<string, number>} */ ({}),
     pollVotes: forum.pollVotes,
+    /** Intros that members wrote since, by uid (the seeded ones come from the profile's own list). */
+    intros: /** @type {Record<string, string>} */ ({}),
+    /** Uploaded avatars by uid: the picture's type and its bytes in base64. */
+    avatars: /** @type {Record<string, { type: string, data: string }>} */ ({}),
+    medalCatalog,
+    medalGrants,
+    medalsInUse,
     postLikes: forum.postLikes,
     mallPurchases: forum.mallPurchases,
     addresses: forum.addresses,

@@ -3,6 +3,9 @@ import { GuestCard } from '@/account/GuestCard';
 import { LoginService } from '@/account/LoginService';
 import { findOrNull } from '@/state/registry';
 import { PageAppBar } from '@/ui/PageAppBar';
+import { ForumDetailPage } from './board/ForumDetailPage';
+import { HOME_BOARD_FID } from './forumBoards';
+import { ForumRouteArgs } from './ForumRouteArgs';
 import './forumTab.css';
 
 /**
@@ -22,14 +25,11 @@ export const ForumTab = observer(function ForumTab() {
   );
 });
 
-/** The home board's page comes with the board pages; until then the tab says so. */
+/** The home board, without a back button: the tab is its way in. */
 function ForumTabMember() {
   return (
     <div className="vq-forum-tab" data-testid="forum-tab-member">
-      <PageAppBar showBack={false} title="岚坊" />
-      <p className="vq-forum-tab__note" data-testid="placeholder-note">
-        此页面正在建设中
-      </p>
+      <ForumDetailPage argument={new ForumRouteArgs(HOME_BOARD_FID)} showBack={false} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { MockServer } from '../../mock-server/server.mjs';
 import { restoreLoginAtStart } from '../account/LoginService';
 import { putStateControllers } from '../app/startup/registerControllers';
 import { MemoryPreferencesStore } from '../platform/preferences';
+import type { NodeFileSystemOptions } from '../platform/fileSystemNode';
 import { createTestPlatform, type TestPlatform } from '../platform/testPlatform';
 import { installCookieSupport } from '../services/cookies/installCookieSupport';
 import { registerLineController } from '../services/lines/LineController';
@@ -27,13 +28,23 @@ export const MEMBER_2_LOGIN = {
  */
 export async function startSessionClient(
   mock: MockServer,
-  options: { guest?: boolean; root?: string; preferences?: MemoryPreferencesStore } = {},
+  options: {
+    guest?: boolean;
+    root?: string;
+    preferences?: MemoryPreferencesStore;
+    files?: NodeFileSystemOptions;
+  } = {},
 ): Promise<TestPlatform> {
   await resetAppForTest();
   const prefs = options.preferences ?? new MemoryPreferencesStore();
   if (!options.guest) prefs.data.set('login', JSON.stringify(JSON.stringify(MEMBER_2_LOGIN)));
   prefs.data.set('selected_line_domain', JSON.stringify(mock.origins[0]));
-  const tp = createTestPlatform({ ca: mock.ca, root: options.root, preferences: prefs });
+  const tp = createTestPlatform({
+    ca: mock.ca,
+    root: options.root,
+    preferences: prefs,
+    files: options.files,
+  });
   await SPUtil.init();
   registerLineController();
   installCookieSupport();

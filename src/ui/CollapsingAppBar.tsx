@@ -27,7 +27,8 @@ const resolve = (c: BarColor | undefined, collapsed: boolean, fallback: string) 
 
 /**
  * A top bar that shrinks from `expandedHeight` to 56 as the page scrolls. It goes first
- * in a page's body; it follows the scrolling of the page content it sits in.
+ * in a page's body, or as the `header` of a `RefreshList`; it follows the scrolling of
+ * the page content or the list it sits in.
  */
 export function CollapsingAppBar({
   leading,
@@ -44,12 +45,15 @@ export function CollapsingAppBar({
   const range = Math.max(0, expandedHeight - COLLAPSED_HEIGHT);
 
   useEffect(() => {
+    // a list that scrolls itself (a `RefreshList`) is the page content's own scroller
+    const host = root.current?.closest<HTMLElement>('.ion-content-scroll-host') ?? null;
     const content = root.current?.closest('ion-content') as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     let scroller: HTMLElement | null = null;
     let alive = true;
     const onScroll = () => scroller && setOffset(scroller.scrollTop);
-    void (content?.getScrollElement?.() ?? Promise.resolve(null)).then((el) => {
+    const found = host ? Promise.resolve(host) : (content?.getScrollElement?.() ?? Promise.resolve(null));
+    void found.then((el) => {
       if (!alive || !el) return;
       scroller = el;
       el.addEventListener('scroll', onScroll, { passive: true });

@@ -62,6 +62,7 @@ export class PagedList<T, E = unknown> {
       generation: observable,
       perPage: observable,
       reset: action,
+      showStored: action,
       apply: action,
       start: action,
     });
@@ -87,6 +88,16 @@ export class PagedList<T, E = unknown> {
     this.total = this.options.startTotal;
     this.page = 1;
     if (clear) this.records = [];
+  }
+
+  /**
+   * Shows a first page kept from an earlier run at once: its records and total stand
+   * until the next fresh load's reply replaces them (`refresh` does not empty the list).
+   */
+  showStored(page: ResponsePageList<T, E>): void {
+    this.records = [...page.list];
+    this.total = page.total;
+    this.page = 1;
   }
 
   /** A fresh load (pull-down, any change of filter): never refused, it outdates every load before it. */

@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -53,17 +54,31 @@ export interface RefreshListProps {
    * scroll under it.
    */
   children?: ReactNode;
+  /**
+   * A view at the top of the scroller, before the rows and never unmounted: a
+   * `CollapsingAppBar` that sticks while the rows scroll under it.
+   */
+  header?: ReactNode;
+  /**
+   * How far below the scroller's top a pinned `ListHeaderBar` sticks: the height of the
+   * part of `header` that stays in view (a collapsed bar). Default 0.
+   */
+  pinnedOffset?: number;
   /** The list's scrolling element (back-to-top buttons, scroll listeners). */
   scrollerRef?: Ref<HTMLDivElement>;
   testId?: string;
 }
 
-const PinnedRowContext = createContext<number | undefined>(undefined);
+const PinnedRowContext = createContext<{ index: number | undefined; top: number }>({
+  index: undefined,
+  top: 0,
+});
 
 /** One row of the virtual list; the pinned header that is scrolled under sticks at the top. */
 function ListRow({ style, index, children, ref }: CustomItemComponentProps) {
-  const stuck = useContext(PinnedRowContext) === index;
-  const look: CSSProperties = stuck ? { ...style, position: 'sticky', top: 0, zIndex: 2 } : style;
+  const pin = useContext(PinnedRowContext);
+  const look: CSSProperties =
+    pin.index === index ? { ...style, position: 'sticky', top: pin.top, zIndex: 2 } : style;
   return (
     <div ref={ref} style={look} className="vq-refresh-list__row" data-index={index}>
       {children}
@@ -93,6 +108,8 @@ export const RefreshList = observer(function RefreshList({
   loadMoreAlways = false,
   onLoadMore,
   children,
+  header,
+  pinnedOffset = 0,
   scrollerRef,
   testId,
 }: RefreshListProps) {
@@ -102,6 +119,22 @@ export const RefreshList = observer(function RefreshList({
   const scroller = useRef<HTMLDivElement | null>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const virtualizer = useRef<VirtualizerHandle>(null);
+  // the header sits in the scroller itself (a sticky bar sticks only there); the rows begin below it
+  const rowsStart = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const start = rowsStart.current;
+    if (!el || !start) return;
+    const measure = () =>
+      setHeaderHeight(start.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (let view = start.previousElementSibling; view; view = view.previousElementSibling)
+      observer.observe(view);
+    return () => observer.disconnect();
+  }, [header]);
   const headerOpen = useRef(false);
   const [headerOffset, setHeaderOffset] = useState({ px: 0, animated: false });
   const pullUpEnabled = loadMoreAlways || onLoadMore !== undefined;
@@ -114,13 +147,14 @@ export const RefreshList = observer(function RefreshList({
     const handle = virtualizer.current;
     if (!handle) return;
     let found: number | undefined;
-    for (const i of pinned) if (handle.getItemOffset(i) <= offset) found = i;
+    for (const i of pinned) if (handle.getItemOffset(i) + headerHeight - pinnedOffset <= offset) found = i;
     setStuckRow(found);
   };
   const findStuckRowNow = useEffectEvent(() => findStuckRow(scroller.current?.scrollTop ?? 0));
   useEffect(() => findStuckRowNow(), [pinnedKey]);
   // until the effect above has run, a header that moved or went is stuck no more
   const stuck = stuckRow !== undefined && pinned.includes(stuckRow) ? stuckRow : undefined;
+  const pin = useMemo(() => ({ index: stuck, top: pinnedOffset }), [stuck, pinnedOffset]);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -234,10 +268,13 @@ export const RefreshList = observer(function RefreshList({
         className="ion-content-scroll-host vq-refresh-list__scroller"
         data-testid="refresh-list-scroller"
       >
-        <PinnedRowContext.Provider value={stuck}>
+        {header}
+        <div ref={rowsStart} aria-hidden="true" />
+        <PinnedRowContext.Provider value={pin}>
           <Virtualizer
             ref={virtualizer}
             scrollRef={scroller}
+            startMargin={headerHeight}
             item={ListRow}
             keepMounted={stuck === undefined ? undefined : [stuck]}
             onScroll={findStuckRow}

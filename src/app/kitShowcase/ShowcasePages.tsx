@@ -1,3 +1,4 @@
+import { currentUid } from '@/account/LoginService';
 import { CommentSheetFooter } from '@/portal/CommentSheetFooter';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { TextActionButton } from '@/ui/TextActionButton';
@@ -23,6 +24,11 @@ export function ShowcasePages() {
           onPressed={() => void pushNamedOnce(path)}
         />
       ))}
+      <TextActionButton
+        text="我的勋章"
+        testId="kit-open-medal"
+        onPressed={() => void pushNamedOnce('/medal', { argument: currentUid() })}
+      />
       <CommentSheetFooter>
         <input aria-label="评论" placeholder="有何高见，展开讲讲" data-testid="kit-comment-footer-input" />
       </CommentSheetFooter>

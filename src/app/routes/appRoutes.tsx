@@ -1,5 +1,4 @@
 import { memberRouteUid } from '@/account/memberRoute';
-import { forumRouteArgsOf } from '@/forum/ForumRouteArgs';
 import { reportTargetOf } from '@/forum/ReportTarget';
 import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
@@ -107,7 +106,10 @@ function buildRoutes(): readonly AppRoute[] {
     { path: '/search_thread', page: page('搜索帖子') },
     {
       path: '/forum',
-      page: page((argument) => ({ title: '板块', lines: ['fid: ' + forumRouteArgsOf(argument).fid] })),
+      page: lazyPage(
+        () => import('@/forum/board/ForumDetailPage'),
+        (m) => <m.ForumDetailPage showBack />,
+      ),
     },
     {
       path: '/post_thread',
@@ -159,7 +161,13 @@ function buildRoutes(): readonly AppRoute[] {
     },
     { path: '/profile_modify', page: page('编辑资料', 'form') },
     { path: '/favorite', page: page('我的收藏') },
-    { path: '/medal', page: page(memberPage('我的勋章')) },
+    {
+      path: '/medal',
+      page: lazyPage(
+        () => import('@/account/medal/MedalPage'),
+        (m) => <m.MedalPage />,
+      ),
+    },
     { path: '/history', page: page('浏览历史') },
     { path: '/user_thread', page: page(memberPage('发帖')) },
     { path: '/user_comment', page: page(memberPage('评论')) },
@@ -180,7 +188,13 @@ function buildRoutes(): readonly AppRoute[] {
         lines: ['ordertype: ' + (integerArgumentOf(argument) ?? '无')],
       })),
     },
-    { path: '/blacklist', page: page('黑名单') },
+    {
+      path: '/blacklist',
+      page: lazyPage(
+        () => import('@/account/blacklist/BlacklistPage'),
+        (m) => <m.BlacklistPage />,
+      ),
+    },
     {
       path: '/order_success',
       page: lazyPage(

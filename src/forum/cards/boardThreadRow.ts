@@ -13,8 +13,17 @@ export interface BoardRowContext {
 }
 
 /**
- * A board list's row of a thread: the title with its category, decoded and without
- * tags; the posting time when sorted by it, else the last reply's; the cover when the
+ * The title as a list row shows it: the category and subject without their markup.
+ * Tags go first and entities after, so a title the member wrote with "<" and ">" (sent
+ * as "&lt;" and "&gt;") keeps them, while the forum's own tags still go.
+ */
+function boardRowTitle(thread: ThreadSummary): string {
+  return decodeHtmlEntities(stripHtmlTags(threadDisplayTitle(thread)));
+}
+
+/**
+ * A board list's row of a thread: the title with its category, without tags and
+ * decoded; the posting time when sorted by it, else the last reply's; the cover when the
  * thread has one.
  */
 export function boardThreadRowOf(thread: ThreadSummary, context: BoardRowContext): ThreadListItemProps {
@@ -23,7 +32,7 @@ export function boardThreadRowOf(thread: ThreadSummary, context: BoardRowContext
     price: thread.price,
     replycredit: thread.replycredit,
     soldOut: thread.mall_soldout,
-    title: stripHtmlTags(decodeHtmlEntities(threadDisplayTitle(thread))),
+    title: boardRowTitle(thread),
     forumName: thread.forumname ?? context.boardName,
     views: thread.views,
     replies: thread.replies,

@@ -212,9 +212,18 @@ describe('boardThreadRowOf', () => {
     });
   const context = { boardName: '发现之门', byDateline: false, onTap: () => {} };
 
-  it('decodes the title with its category and then removes tags; the board falls back to the list’s', () => {
-    const row = boardThreadRowOf(summary({ subject: '&lt;i&gt;斜体&lt;/i&gt; 与 <b>粗体</b>' }), context);
-    expect(row.title).toBe('[教程] 斜体 与 粗体');
+  it.each([
+    // what the member typed with "<" and ">" stays; the forum's own tags go
+    ['价格&lt;100元&gt;的耳机', '', '价格<100元>的耳机'],
+    ['<font color=red>热</font>门', '', '热门'],
+    ['&lt;i&gt;斜体&lt;/i&gt; 与 <b>粗体</b>', '教程', '[教程] <i>斜体</i> 与 粗体'],
+    ['Windows &amp; Linux', '软件', '[软件] Windows & Linux'],
+  ])('the row title of %j in category %j is %j', (subject, typename, title) => {
+    expect(boardThreadRowOf(summary({ subject, typename }), context).title).toBe(title);
+  });
+
+  it('falls back to the list’s board name and shows the likes', () => {
+    const row = boardThreadRowOf(summary(), context);
     expect(row.forumName).toBe('发现之门');
     expect(row.likes).toBe(5);
   });

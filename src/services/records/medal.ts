@@ -7,14 +7,14 @@ export class Medal {
   readonly image: string;
   readonly description: string;
   /** Not part of the JSON: the medal page marks the medals the member wears. */
-  worn: boolean;
+  inUse: boolean;
 
-  constructor(init: { medalid: number; name: string; image: string; description: string; worn?: boolean }) {
+  constructor(init: { medalid: number; name: string; image: string; description: string; inUse?: boolean }) {
     this.medalid = init.medalid;
     this.name = init.name;
     this.image = init.image;
     this.description = init.description;
-    this.worn = init.worn ?? false;
+    this.inUse = init.inUse ?? false;
   }
 
   toJSON(): JsonMap {

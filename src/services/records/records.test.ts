@@ -71,13 +71,13 @@ describe('AuthorLevel and Medal', () => {
     const level = authorLevelFromJson({ level: 3, title: '初级' });
     expect(authorLevelToJson(level)).toEqual({ level: 3, title: '初级', color: null });
     const medal = medalFromJson({ medalid: '12', name: '活跃会员', image: 'm/12.gif', extra: 1 });
-    medal.worn = true;
+    medal.inUse = true;
     expect(medalToJson(medal)).toEqual({ medalid: 12, name: '活跃会员', image: 'm/12.gif', description: '' });
     expect(JSON.parse(JSON.stringify({ list: [medal], level }))).toEqual({
       list: [{ medalid: 12, name: '活跃会员', image: 'm/12.gif', description: '' }],
       level: { level: 3, title: '初级', color: null },
     });
-    expect(medalFromJson(medalToJson(medal)).worn).toBe(false);
+    expect(medalFromJson(medalToJson(medal)).inUse).toBe(false);
     expect(() => medalFromJson({ medalid: 'x' })).toThrow('字段 medal.medalid 不是整数: x');
   });
 });
