@@ -80,7 +80,7 @@ test('the team: five placeholders while it loads, then a card each; a tap opens 
 
     await cards(page).nth(1).locator('.developer-card__title').click();
     const profile = page.getByTestId('page-user_profile');
-    await profile.getByText('uid: 5').waitFor();
+    await profile.getByTestId('user-profile-id').filter({ hasText: '用户 ID：5' }).waitFor();
     await page.goBack();
     await profile.waitFor({ state: 'detached' });
 

@@ -13,6 +13,7 @@ import {
   CONSENT,
   mock,
   recordAnalytics,
+  requestArrived,
   seedPreferences,
   still,
   touchScreen,
@@ -79,6 +80,16 @@ async function scrollTo(scope, offset) {
   }
   throw new Error(`the list did not reach ${offset}`);
 }
+
+/** Waits until the list is back at its top (the motion takes 200 ms). @param {Locator} scope */
+const backAtTop = (scope) =>
+  scope.getByTestId('refresh-list-scroller').evaluate(
+    (el) =>
+      new Promise((done) => {
+        const check = () => (el.scrollTop === 0 ? done(null) : requestAnimationFrame(check));
+        check();
+      }),
+  );
 
 /** The bar's colour over the picture. @param {Locator} scope */
 const barColour = (scope) =>
@@ -166,14 +177,7 @@ test('the counts read "帖子 1.2w ｜ 今日回复 +35"; the bar turns past 100
     await page.screenshot({ path: `${artifacts}/board-scrolled.png` });
     await tab.getByTestId('floating-button-backToTop').click();
     await tab.getByTestId('floating-button-backToTop').waitFor({ state: 'detached' });
-    const scroller = tab.getByTestId('refresh-list-scroller');
-    await scroller.evaluate(
-      (el) =>
-        new Promise((done) => {
-          const check = () => (el.scrollTop === 0 ? done(null) : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await backAtTop(tab);
     assert.equal(await barColour(tab), 'rgba(0, 0, 0, 0)');
   });
 });
@@ -291,14 +295,7 @@ test('the board switch: "综合讨论" reloads at the top; a failing switch says
     await choose(page, '综合讨论');
     await tab.getByTestId('forum-title').getByText('综合讨论', { exact: true }).waitFor();
     await tab.locator('[data-testid="forum-thread-4000"]').waitFor();
-    const scroller = tab.getByTestId('refresh-list-scroller');
-    await scroller.evaluate(
-      (el) =>
-        new Promise((done) => {
-          const check = () => (el.scrollTop === 0 ? done(null) : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await backAtTop(tab);
     assert.deepEqual(
       (await mock.requests())
         .filter((r) => r.route.startsWith('mod:forum'))
@@ -330,11 +327,13 @@ test('a thread tap, pinned or not, records "click_thread" and opens /thread with
     const tid = Number((await first.getAttribute('data-testid'))?.replace('forum-thread-', ''));
     await first.click();
     const thread = page.getByTestId('page-thread').filter({ visible: true });
-    await thread.getByText(`tid: ${tid}`, { exact: true }).waitFor();
+    await thread.getByTestId('main-post-view').waitFor();
+    await requestArrived('mod:viewthread', (f) => f.tid === String(tid));
     await page.goBack();
     await thread.waitFor({ state: 'detached' });
     await tab.getByTestId('pinned-thread-1004').click();
-    await thread.getByText('tid: 1004', { exact: true }).waitFor();
+    await thread.getByTestId('main-post-view').waitFor();
+    await requestArrived('mod:viewthread', (f) => f.tid === '1004');
     const events = (await analyticsCalls(page)).filter((c) => c.event === 'click_thread');
     assert.deepEqual(
       events.map((c) => c.properties),

@@ -26,11 +26,11 @@ async function seeTabs(page) {
 }
 
 test('three routes opened in a row come back one by one with the browser back', async () => {
-  await withApp({ path: '/favorite' }, async (page) => {
-    await seePage(page, 'favorite', '我的收藏');
-    await openFromIndex(page, 'favorite', 'history');
-    await seePage(page, 'history', '浏览历史');
-    await openFromIndex(page, 'history', 'tool_bjx');
+  await withApp({ path: '/message_center' }, async (page) => {
+    await seePage(page, 'message_center', '消息中心');
+    await openFromIndex(page, 'message_center', 'my_orders');
+    await seePage(page, 'my_orders', '我的订单');
+    await openFromIndex(page, 'my_orders', 'tool_bjx');
     await seePage(page, 'tool_bjx', '百家姓暗号');
     await openFromIndex(page, 'tool_bjx', 'sponsor_group');
     await seePage(page, 'sponsor_group', '赞助会员');
@@ -38,22 +38,26 @@ test('three routes opened in a row come back one by one with the browser back', 
     await page.goBack();
     await seePage(page, 'tool_bjx', '百家姓暗号');
     await page.goBack();
-    await seePage(page, 'history', '浏览历史');
+    await seePage(page, 'my_orders', '我的订单');
     await page.goBack();
-    await seePage(page, 'favorite', '我的收藏');
-    assert.equal(new URL(page.url()).pathname, '/favorite');
+    await seePage(page, 'message_center', '消息中心');
+    assert.equal(new URL(page.url()).pathname, '/message_center');
   });
 });
 
 test('the same route twice in the stack is two pages, and the app bar back returns to the first', async () => {
-  await withApp({ path: '/history' }, async (page) => {
-    await seePage(page, 'history', '浏览历史');
-    await openFromIndex(page, 'history', 'tool_bjx');
+  await withApp({ path: '/my_orders' }, async (page) => {
+    await seePage(page, 'my_orders', '我的订单');
+    await openFromIndex(page, 'my_orders', 'tool_bjx');
     await seePage(page, 'tool_bjx', '百家姓暗号');
-    await openFromIndex(page, 'tool_bjx', 'history');
-    await seePage(page, 'history', '浏览历史');
-    assert.equal(await page.getByTestId('page-history').count(), 2);
-    await page.getByTestId('page-history').filter({ visible: true }).getByTestId('page-app-bar-back').click();
+    await openFromIndex(page, 'tool_bjx', 'my_orders');
+    await seePage(page, 'my_orders', '我的订单');
+    assert.equal(await page.getByTestId('page-my_orders').count(), 2);
+    await page
+      .getByTestId('page-my_orders')
+      .filter({ visible: true })
+      .getByTestId('page-app-bar-back')
+      .click();
     await seePage(page, 'tool_bjx', '百家姓暗号');
   });
 });
@@ -77,11 +81,11 @@ test('an address that is no page of the app opens the first page', async () => {
 });
 
 test('a toast shows 56 below the top for one second', async () => {
-  await withApp({ path: '/history', beforeOpen: (page) => page.clock.install() }, async (page) => {
-    await seePage(page, 'history', '浏览历史');
+  await withApp({ path: '/my_orders', beforeOpen: (page) => page.clock.install() }, async (page) => {
+    await seePage(page, 'my_orders', '我的订单');
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 1000);
-    await page.getByTestId('page-history').getByTestId('placeholder-try').click();
+    await page.getByTestId('page-my_orders').getByTestId('placeholder-try').click();
     const toast = page.getByTestId('status-toast');
     await toast.waitFor();
     assert.equal(await toast.textContent(), '该功能暂不可用');
@@ -111,9 +115,9 @@ test('page bars are 56 high, and the home tab has its own 44', async () => {
       }, title);
     const home = page.getByTestId('page-tabs').filter({ visible: true }).getByTestId('tab-placeholder-title');
     assert.deepEqual(await bar(home, null), [44, 22]);
-    await openFromIndex(page, 'tabs', 'history');
-    await seePage(page, 'history', '浏览历史');
-    const history = page.getByTestId('page-history').filter({ visible: true }).getByTestId('page-app-bar');
+    await openFromIndex(page, 'tabs', 'my_orders');
+    await seePage(page, 'my_orders', '我的订单');
+    const history = page.getByTestId('page-my_orders').filter({ visible: true }).getByTestId('page-app-bar');
     assert.deepEqual(await bar(history, '[data-testid="page-app-bar-title"]'), [56, 28]);
   });
 });

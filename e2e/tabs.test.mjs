@@ -45,7 +45,7 @@ test('a guest tapping “我的” gets the login page; back shows the me tab; �
     await page.goBack();
     await login.waitFor({ state: 'detached' });
     assert.equal(await selected(page), 'tab-tab_me');
-    assert.equal(await shell(page).getByTestId('tab-me-user').textContent(), '未登录');
+    await shell(page).getByTestId('me-tab-guest').getByText('未登录').waitFor();
 
     await tap(page, 'tab_welfare');
     await tap(page, 'tab_me');

@@ -9,12 +9,12 @@ const looks = {
 };
 
 /** A list page in the app's frame (its screen is still a placeholder). */
-const FRAMED = '/favorite';
+const FRAMED = '/message_center';
 
 /** @param {import('playwright-core').Page} page */
 async function colours(page) {
   return page.evaluate(() => {
-    const pageEl = document.querySelector('[data-testid="page-favorite"]');
+    const pageEl = document.querySelector('[data-testid="page-message_center"]');
     const title = pageEl?.querySelector('[data-testid="page-app-bar-title"]');
     if (!pageEl || !title) throw new Error('framed page not found');
     return {
@@ -29,9 +29,9 @@ async function colours(page) {
 /** @param {import('playwright-core').Page} page */
 async function framedPage(page) {
   await page
-    .getByTestId('page-favorite')
+    .getByTestId('page-message_center')
     .getByTestId('page-app-bar-title')
-    .filter({ hasText: '我的收藏' })
+    .filter({ hasText: '消息中心' })
     .waitFor();
 }
 
@@ -90,7 +90,7 @@ test('wide windows narrow the body and hold the app to a centred 1200 column', a
     const boxes = async (width) => {
       await page.setViewportSize({ width, height: 900 });
       await page.waitForFunction((w) => {
-        const body = document.querySelector('[data-testid="page-favorite"] [data-testid="page-body"]');
+        const body = document.querySelector('[data-testid="page-message_center"] [data-testid="page-body"]');
         return (
           body &&
           (w < 600
@@ -105,7 +105,7 @@ test('wide windows narrow the body and hold the app to a centred 1200 column', a
         };
         return {
           column: r('[data-testid="adaptive-width-column"]'),
-          body: r('[data-testid="page-favorite"] [data-testid="page-body"]'),
+          body: r('[data-testid="page-message_center"] [data-testid="page-body"]'),
         };
       });
     };

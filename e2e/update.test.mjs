@@ -47,8 +47,8 @@ beforeEach(async () => {
 
 test('a forced update: no 取消 and no box, and neither a tap outside nor back closes it', async () => {
   await seedRelease({ minVersion: '1.3.0' });
-  await withApp({ path: '/favorite' }, async (page) => {
-    await page.getByTestId('page-favorite').getByTestId('route-link-tabs').click();
+  await withApp({ path: '/message_center' }, async (page) => {
+    await page.getByTestId('page-message_center').getByTestId('route-link-tabs').click();
     const dialog = page.getByTestId('confirm-dialog');
     await dialog.waitFor();
     assert.equal(await dialog.getByTestId('confirm-dialog-title').textContent(), '有新版本');
@@ -62,7 +62,7 @@ test('a forced update: no 取消 and no box, and neither a tap outside nor back 
 
     await page.mouse.click(10, 10);
     await page.goBack();
-    await page.getByTestId('page-favorite').filter({ visible: true }).waitFor();
+    await page.getByTestId('page-message_center').filter({ visible: true }).waitFor();
     assert.equal(await page.getByTestId('confirm-dialog').count(), 1);
     assert.ok(await dialog.isVisible());
   });

@@ -12,6 +12,7 @@ import * as core from './api/core.mjs';
 import { embedPages as embeds } from './api/embeds.mjs';
 import * as forum from './api/forum.mjs';
 import * as mall from './api/mall.mjs';
+import * as checkin from './api/checkin.mjs';
 import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
 import * as newThread from './api/newThread.mjs';
@@ -20,6 +21,8 @@ import * as plugins from './api/plugins.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
 import * as requestCore from './api/requestCore.mjs';
+import * as search from './api/search.mjs';
+import * as space from './api/space.mjs';
 import * as webView from './api/webView.mjs';
 import * as team from './api/team.mjs';
 import * as update from './api/update.mjs';
@@ -35,6 +38,7 @@ const modules = [
   core,
   requestCore,
   account,
+  checkin,
   mall,
   medal,
   attachments,
@@ -51,6 +55,8 @@ const modules = [
   update,
   team,
   portal,
+  search,
+  space,
 ];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */

@@ -419,7 +419,8 @@ function commonIcons() {
 
 /**
  * The me tab's pictures in their own colours: the three gender marks, the two states of
- * the sign-in button, the sign-in dialog's calendar, and the bell in one colour, tinted by the app.
+ * the sign-in button, the sign-in dialog's calendar, the id chip's copy mark, and the bell in
+ * one colour, tinted by the app.
  */
 function profilePictures() {
   const ink = rgb('#324558');
@@ -469,6 +470,15 @@ function profilePictures() {
   icon('dialog/dialog_icon_sign_in.png', 120, (c) => {
     c.fill(circle(60, 60, 58), vgrad(2, 118, rgb('#FFD66B'), rgb('#FD812B')));
     calendar(c, white, 120);
+  });
+  // the id chip's copy mark: a sheet over another, in the muted ink of small labels
+  icon('profile/icon_copy.png', 42, (c) => {
+    const muted = rgb('#939EA9');
+    c.fill(minus(roundRect(4, 12, 24, 26, 5), roundRect(8, 16, 16, 18, 2)), muted);
+    c.fill(
+      minus(roundRect(14, 4, 24, 26, 5), union(roundRect(18, 8, 16, 18, 2), roundRect(4, 12, 24, 26, 5))),
+      muted,
+    );
   });
   icon('icon/icon_notice.png', 48, (c) => {
     c.fill(

@@ -16,6 +16,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readDotEnv } from '../env.mjs';
 import { dateText, levelOf, medals, NOW, randomOf } from '../data/forum.mjs';
 import { fail, ok } from '../http.mjs';
+import { favoriteSpacecp } from './space.mjs';
 
 /** @typedef {import('../server.mjs').MockContext} MockContext */
 
@@ -120,7 +121,7 @@ function profileOf(ctx, user) {
     intro: ctx.state.intros[String(user.uid)] ?? INTROS[user.uid % INTROS.length],
     groupid: user.groupid,
     grouptitle: user.grouptitle,
-    level: levelOf(user),
+    level: { ...levelOf(user), title: `LV.${user.level} ${user.grouptitle}` },
     credits: user.credits,
     posts: threads + Math.floor(rnd() * 900),
     threads,
@@ -146,7 +147,7 @@ function profileOf(ctx, user) {
     favorite,
     medals: medals.filter((m) => user.medals.includes(m.medalid)).map((m) => m.medalid),
     onlinestatus: lastvisit > NOW - 15 * 60 ? 1 : 0,
-    is_checkin: user.uid % 2,
+    is_checkin: ctx.state.checkins[String(user.uid)]?.signedToday ? 1 : 0,
     is_blocked: (ctx.state.blacklists[String(member)] ?? []).includes(user.uid) ? 1 : 0,
   };
 }
@@ -365,6 +366,7 @@ export const mods = {
     if (uid === 0) return fail(-445, NEEDS_LOGIN);
     noteLastAction(ctx, 'spacecp');
     if (ctx.form.ac === 'profile' && ctx.form.op === 'password') return changePassword(ctx, uid);
+    if (ctx.form.ac === 'favorite') return favoriteSpacecp(ctx);
     return fail(-1, '参数错误');
   },
 

@@ -8,6 +8,7 @@
 import { fail, ok, raw } from '../http.mjs';
 import { NOW, dateText, floorsOf, levelOf, medals, relativeText } from '../data/forum.mjs';
 import { sessionUid } from './account.mjs';
+import { searchResult } from './search.mjs';
 import { webPage } from './webView.mjs';
 
 /**
@@ -22,9 +23,11 @@ const FLOORS_PER_PAGE = 20;
 const NO_BOARD = '抱歉，指定的版块不存在';
 const NO_THREAD = '抱歉，指定的主题不存在或已被删除或正在被审核';
 const LOGIN_BOARD = '抱歉，本版块只有登录会员才能访问';
+/** @param {number} level */
+const READ_LEVEL = (level) => `抱歉，本帖要求阅读权限高于 ${level} 才能浏览`;
 
 /** An object whose keys keep the given order in the reply text, as PHP writes them. */
-class Ordered {
+export class Ordered {
   /** @param {[string | number, unknown][]} entries */
   constructor(entries) {
     this.entries = entries;
@@ -47,7 +50,7 @@ function encode(value) {
 }
 
 /** @param {Record<string, unknown>} body */
-function reply(body) {
+export function reply(body) {
   return raw({ headers: { 'content-type': 'application/json; charset=utf-8' }, body: encode(ok(body)) });
 }
 
@@ -57,7 +60,7 @@ function absolute(ctx, path) {
 }
 
 /** @param {MockContext} ctx @param {string} key */
-function intParam(ctx, key) {
+export function intParam(ctx, key) {
   const v = ctx.form[key] ?? ctx.query[key];
   const n = Number(v);
   return v === undefined || v === '' || !Number.isInteger(n) ? null : n;
@@ -91,6 +94,8 @@ function boardFor(ctx, fid) {
 
 /** @param {MockContext} ctx */
 function forum(ctx) {
+  // the second step of a search reads its result pages here
+  if (ctx.query.searchid !== undefined) return searchResult(ctx);
   const { board, error } = boardFor(ctx, intParam(ctx, 'fid'));
   if (!board) return error;
   const own = ctx.state.threads.filter((t) => t.fid === board.fid);
@@ -133,7 +138,7 @@ function forum(ctx) {
 const heat = (t) => t.replies * 3 + t.views / 20 + t.support * 2;
 
 /** @param {MockContext} ctx @param {MockBoard} board @param {MockThread} t @param {number} member */
-function listRow(ctx, board, t, member) {
+export function listRow(ctx, board, t, member) {
   const user = t.authorid > 0 ? userOf(ctx, t.authorid) : undefined;
   const type = ctx.state.boards.find((b) => b.fid === t.fid)?.types.find((x) => x.id === t.typeid);
   return {
@@ -364,29 +369,34 @@ function viewthread(ctx) {
   if (!t) return fail(-1, NO_THREAD);
   const { board: visible, error } = boardFor(ctx, t.fid);
   if (!visible) return error;
+  // no member of the demo forum has the reading right such a thread asks for
+  if (t.readperm) return fail(-1, READ_LEVEL(t.readperm));
   const member = sessionUid(ctx);
   const authorid = intParam(ctx, 'authorid');
   const newestFirst = intParam(ctx, 'ordertype') === 1;
-  let floors = floorsOf(t);
+  let floors = t.noFloors ? [] : floorsOf(t);
   if (authorid !== null && authorid > 0) floors = floors.filter((f) => f.authorid === authorid);
   if (newestFirst) floors = [floors[0], ...floors.slice(1).reverse()].filter(Boolean);
+  const perPage = t.perpage ?? FLOORS_PER_PAGE;
   const findpid = intParam(ctx, 'findpid');
   const at = findpid !== null ? floors.findIndex((f) => f.pid === findpid) : -1;
-  const findpidPage = at >= 0 ? Math.floor(at / FLOORS_PER_PAGE) + 1 : 1;
-  const page = intParam(ctx, 'page') ?? findpidPage;
-  const shown = floors.slice((page - 1) * FLOORS_PER_PAGE, page * FLOORS_PER_PAGE);
+  // a floor asked for that is gone (or never was) has no page; the reply shows the first
+  const findpidPage = at >= 0 ? Math.floor(at / perPage) + 1 : findpid === null ? 1 : undefined;
+  const page = intParam(ctx, 'page') ?? findpidPage ?? 1;
+  const shown = floors.slice((page - 1) * perPage, page * perPage);
   const { thread, board, favid, supported } = detailOf(ctx, t, member);
   return reply({
     forumname: board?.name ?? '',
     is_fav: favid,
     is_tirovandesk: supported,
-    closed: t.closed ?? 0,
+    // an old thread's reply lacks the key, which the app cannot read
+    closed: t.noClosedKey ? undefined : (t.closed ?? 0),
     thread,
     // keyed by pid in the page's order: a newest-first page has its keys descending
     postlist: new Ordered(shown.map((f) => [f.pid, floorOf(ctx, t, f, member)])),
     total: floors.length,
     page,
-    perpage: FLOORS_PER_PAGE,
+    perpage: t.noPerpage ? undefined : perPage,
     findpid_page: findpidPage,
   });
 }

@@ -214,6 +214,17 @@ export const users = [
       medals: ownMedals,
     };
   }),
+  // a member who registered early and is still waiting to be confirmed
+  {
+    uid: 7 + moreNames.length,
+    username: '刚来的小白',
+    groupid: 8,
+    grouptitle: '预注册待转正',
+    level: 0,
+    gender: 0,
+    credits: 2,
+    medals: [],
+  },
 ].map((u) => ({
   ...u,
   avatar: avatarOf(u.uid),
@@ -369,6 +380,7 @@ export const boards = [
  *   closed?: number, favtimes: number, sharetimes: number, recommend_add: number, recommend_sub: number,
  *   poll?: object, bounty?: object, rushreply?: object, integralmall?: object, replycredit_rule?: object,
  *   firstMessage?: string, replyMessages?: string[], attachments?: object[], floors?: MockFloor[],
+ *   readperm?: number, noClosedKey?: boolean, noPerpage?: boolean, noFloors?: boolean, perpage?: number,
  * }} MockThread
  * @typedef {{
  *   authorid: number, message: string, position?: number, anonymous?: boolean, likes?: number,
@@ -437,6 +449,60 @@ function subjectOf(rnd, typeid) {
     default:
       return `分享一个${pick(rnd, things)}，${pick(rnd, praise)}`;
   }
+}
+
+const guideTopics = [
+  '新手入门',
+  '路由器刷机',
+  '校园网认证',
+  '二手手机验机',
+  '年货囤货',
+  '春运抢票',
+  '旧电脑提速',
+  '家庭 NAS 搭建',
+  '租房避坑',
+  '信用卡积分',
+  '跨年出游',
+  '自建博客',
+  '云盘扩容',
+];
+
+/**
+ * Older guides of a board, which the thread search finds by "攻略"; they stand below
+ * every thread of the last days in the board's list.
+ * @param {number} fid @param {number} count @param {number} firstTid @returns {MockThread[]}
+ */
+function guides(fid, count, firstTid) {
+  return Array.from({ length: count }, (_, i) => {
+    const tid = firstTid + i;
+    const rnd = randomOf(tid * 17 + fid);
+    const author = pick(rnd, users);
+    const dateline = NOW - (12 + i) * DAY;
+    const replies = 3 + Math.floor(rnd() * 60);
+    return {
+      tid,
+      fid,
+      typeid: 0,
+      subject: `【攻略】${guideTopics[i % guideTopics.length]}全流程攻略（${i + 1}）`,
+      authorid: author.uid,
+      author: author.username,
+      anonymous: false,
+      dateline,
+      lastpost: dateline + 6 * HOUR,
+      lastposter: pick(rnd, users).username,
+      views: replies * 30 + Math.floor(rnd() * 500),
+      replies,
+      support: Math.floor(rnd() * 40),
+      displayorder: 0,
+      price: 0,
+      replycredit: 0,
+      cover: null,
+      favtimes: Math.floor(rnd() * 40),
+      sharetimes: 0,
+      recommend_add: 0,
+      recommend_sub: 0,
+    };
+  });
 }
 
 /** A cover picture of a list row. @param {number} tid */
@@ -1363,16 +1429,81 @@ const floorThreads = [
   }),
 ];
 
+/**
+ * Threads of the thread page's own cases, on the board 论坛事务所: a long thread of 500
+ * floors (smileys, quotes, pictures), one without replies, one the member may not read,
+ * one whose reply lacks the top-level `closed`, and one whose reply holds no floors.
+ */
+const threadPages = [
+  made({
+    tid: 6100,
+    fid: 42,
+    subject: '【整理】论坛新人常见问题汇总，持续更新（500 楼答疑帖）',
+    authorid: 1,
+    dateline: NOW - 90 * DAY,
+    lastpost: NOW - 30 * DAY,
+    replies: 499,
+    views: 52013,
+    support: 420,
+    firstMessage: p('新人常见问题都在这里，先看一楼再提问。回复里有大家的经验，可以按楼层跳转。'),
+  }),
+  made({
+    tid: 6101,
+    fid: 42,
+    subject: '【公告】论坛事务所版块说明',
+    authorid: 1,
+    dateline: NOW - 120 * DAY,
+    lastpost: NOW - 120 * DAY,
+    replies: 0,
+    views: 310,
+    support: 4,
+    firstMessage: p('本版块受理举报、申诉与建议，请按格式发帖。'),
+  }),
+  made({
+    tid: 6102,
+    fid: 42,
+    subject: '【内部】版主考核记录',
+    authorid: 1,
+    dateline: NOW - 60 * DAY,
+    lastpost: NOW - 59 * DAY,
+    replies: 3,
+    readperm: 10,
+  }),
+  made({
+    tid: 6103,
+    fid: 42,
+    subject: '【旧帖】早期版规存档',
+    authorid: 1,
+    dateline: NOW - 700 * DAY,
+    lastpost: NOW - 699 * DAY,
+    replies: 2,
+    noClosedKey: true,
+  }),
+  made({
+    tid: 6104,
+    fid: 42,
+    subject: '【申诉】帖子被误删了怎么办',
+    authorid: 4,
+    dateline: NOW - 2 * HOUR,
+    lastpost: NOW - 2 * HOUR,
+    replies: 0,
+    // the first post waits for review: the reply holds the thread but no floors
+    noFloors: true,
+  }),
+];
+
 /** Every board's threads; board 2's generated ones start at 2000. */
 export const threads = [
   ...special,
   ...firstFloors,
   ...floorThreads,
+  ...threadPages,
   ...generated(2, 360, 2000, [1, 2, 3, 4, 5]),
   ...generated(45, 30, 3000, []),
   ...generated(46, 24, 3100, []),
   ...generated(47, 12, 3200, []),
   ...generated(40, 64, 4000, [11, 12, 13]),
+  ...guides(40, 26, 4100),
   ...generated(50, 40, 4200, []),
   ...generated(51, 8, 4300, []),
   ...generated(37, 45, 5000, [21, 22]),
@@ -1547,8 +1678,23 @@ function rateLogOf(rnd) {
 
 /** Favourite ids by member and thread. */
 export const favorites = /** @type {Record<string, Record<string, number>>} */ ({
-  2: { 1008: 3021, 1007: 3020 },
+  2: { 1008: 3021, 1007: 3020, 4003: 3019, 4101: 3018 },
 });
+/** When each thread favourite was made, as the forum writes it (some not a date at all). */
+export const favoriteTimes = /** @type {Record<string, string>} */ ({
+  3021: '2026-12-28 21:15',
+  3020: '2024-3-5 09:07',
+  3019: '',
+  3018: '3 天前',
+});
+/** The members' favourite articles: the favourite's id and when it was made (Unix seconds). */
+export const articleFavorites =
+  /** @type {Record<string, { favid: number, id: number, date: number }[]>} */ ({
+    2: [
+      { favid: 701, id: 802, date: NOW - 2 * DAY },
+      { favid: 702, id: 801, date: NOW - 3 * HOUR },
+    ],
+  });
 /** Threads whose starter the member supported. */
 export const supports = /** @type {Record<string, number[]>} */ ({ 2: [1008] });
 /** The members each member blocked. */

@@ -16,6 +16,7 @@ import { homeBannerEnable, homeBanners, startupAdEnable, startupAds } from './ba
 import * as forum from './forum.mjs';
 import { publicLines } from './lines.mjs';
 import { orders } from './mall.mjs';
+import { checkinPeak, checkins } from './checkin.mjs';
 import { medalCatalog, medalGrants, medalsInUse } from './medals.mjs';
 import { unreadMessages, unreadNotices } from './messages.mjs';
 import { teamReplies } from './team.mjs';
@@ -30,6 +31,10 @@ export function createState(origins) {
     boards: forum.boards,
     threads: forum.threads,
     favorites: forum.favorites,
+    favoriteTimes: forum.favoriteTimes,
+    articleFavorites: forum.articleFavorites,
+    /** How the search answers its first step: a redirect, JSON, or 404. */
+    searchAnswer: /** @type {'redirect' | 'json' | 'notFound'} */ ('redirect'),
     supports: forum.supports,
     blacklists: forum.blacklists,
     /** When each block was made (Unix seconds), by "<member>:<uid>"; seeded blocks have none. */
@@ -57,6 +62,8 @@ export function createState(origins) {
     deletionRequests,
     resetMails,
     orders,
+    checkins,
+    checkinPeak,
     unreadMessages,
     unreadNotices,
     articles,

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor as waitForOnce } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThreadRouteArgs } from '../forum/ThreadRouteArgs';
+import { ReportTarget } from '../forum/ReportTarget';
 import { ChatTarget } from '../messages/ChatTarget';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
@@ -75,18 +75,18 @@ describe('AppRoot', () => {
   it('starts at /entry and opens pushed routes at addresses of their own', async () => {
     await started();
     expect(window.location.pathname).toBe('/entry');
-    const history = await open('/history');
-    expect(history.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('浏览历史');
-    expect(window.location.pathname).toMatch(/^\/history\/[0-9a-z]+$/);
+    const orders = await open('/my_orders');
+    expect(orders.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('我的订单');
+    expect(window.location.pathname).toMatch(/^\/my_orders\/[0-9a-z]+$/);
   });
 
   it.each([
-    ['12', 'tid: 12'],
-    [12, 'tid: 12'],
-    ['x', 'tid: 0'],
-  ])('reads a bare thread id %j', async (argument, line) => {
+    [12, 'ordertype: 12'],
+    ['12', 'ordertype: 无'],
+    ['x', 'ordertype: 无'],
+  ])('hands the page its argument %j as it was pushed', async (argument, line) => {
     await started();
-    const page = await open('/thread', argument);
+    const page = await open('/my_orders', argument);
     expect(page.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(line);
   });
 
@@ -115,8 +115,8 @@ describe('AppRoot', () => {
   it('answers the pushed route the result of the page', async () => {
     await started();
     let result: Promise<unknown> | undefined;
-    act(() => void (result = pushNamedOnce('/favorite')));
-    await waitFor(() => expect(shown('favorite')).toBeTruthy());
+    act(() => void (result = pushNamedOnce('/message_center')));
+    await waitFor(() => expect(shown('message_center')).toBeTruthy());
     act(() => void goBack(true));
     await expect(result).resolves.toBe(true);
     await atEntryAgain();
@@ -124,7 +124,7 @@ describe('AppRoot', () => {
 
   it('pops a page on the system back button, and lets the app close at the first page', async () => {
     await started();
-    await open('/history');
+    await open('/my_orders');
     act(() => void p.backButton.press());
     await atEntryAgain();
     expect(p.backButton.exitCount).toBe(0);
@@ -142,11 +142,11 @@ describe('AppRoot', () => {
   it('draws a page that failed anew when the member comes back to it, and reports the failure', async () => {
     const reporter = new RecordingCrashReporter();
     installCrashReporter(reporter);
-    // a thread argument that cannot be read until the test says so
+    // a report argument that cannot be read until the test says so
     let readable = false;
-    const flaky = new Proxy(new ThreadRouteArgs(12), {
+    const flaky = new Proxy(new ReportTarget('thread', 12, null), {
       get(target, key, receiver) {
-        if (key === 'tid' && !readable) throw new Error('thread argument unreadable');
+        if (key === 'type' && !readable) throw new Error('report argument unreadable');
         return Reflect.get(target, key, receiver) as unknown;
       },
     });
@@ -154,18 +154,18 @@ describe('AppRoot', () => {
     const logged = captureLog();
     try {
       await started();
-      act(() => void pushNamedOnce('/thread', { argument: flaky }));
+      act(() => void pushNamedOnce('/thread_report', { argument: flaky }));
       await waitFor(() => expect(screen.getByTestId('error-page').textContent).toBe(ERROR_PAGE_TEXT));
-      expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: thread argument unreadable']);
-      expect(logged.lines).toContain('ViewBoundary build failed: Error: thread argument unreadable');
+      expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: report argument unreadable']);
+      expect(logged.lines).toContain('ViewBoundary build failed: Error: report argument unreadable');
       readable = true;
 
-      await open('/history');
+      await open('/my_orders');
       act(() => void goBack());
       await waitFor(() =>
-        expect(shown('thread')?.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(
-          'tid: 12',
-        ),
+        expect(
+          shown('thread_report')?.querySelector('[data-testid="placeholder-argument"]')?.textContent,
+        ).toContain('id: 12'),
       );
       expect(screen.queryByTestId('error-page')).toBeNull();
     } finally {

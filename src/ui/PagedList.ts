@@ -13,11 +13,16 @@ export interface PagedListFeedback {
   noMoreData(): void;
 }
 
-/** One load: the page asked for, whether it starts the list over, and its generation. */
+/**
+ * One load: the page asked for, whether it starts the list over (page 1, the records
+ * replaced), and its generation. `pullUp` marks a page 1 that a pull-up asks again, since
+ * nothing of the current fresh load was applied; it reports to the footer.
+ */
 export interface PageRequest {
   page: number;
   fresh: boolean;
   generation: number;
+  pullUp?: boolean;
 }
 
 export interface PagedListOptions<T, E> {
@@ -30,6 +35,11 @@ export interface PagedListOptions<T, E> {
   onPage?: (page: ResponsePageList<T, E>, request: PageRequest) => void;
   /** Also stop at the last page that the reply's page size gives (the thread page). */
   endAtLastPage?: boolean;
+  /**
+   * While it holds, a load asks nothing and the list shows no records with a total of 0
+   * (the thread search under the review lock).
+   */
+  withheld?: () => boolean;
 }
 
 /**
@@ -39,6 +49,10 @@ export interface PagedListOptions<T, E> {
  * hold (by their equality) and steps the page back when it fails. A reply is applied
  * only while the list is mounted and its generation is current. Pull-up reports no
  * more data once the records held reach the total.
+ *
+ * Page 2 only ever follows page 1: while the current fresh load has not been applied (it
+ * failed, or none ran yet), the records and the total are those of an earlier load or of
+ * the start, so a pull-up asks page 1 again and replaces the records with it.
  */
 export class PagedList<T, E = unknown> {
   records: T[] = [];
@@ -48,13 +62,15 @@ export class PagedList<T, E = unknown> {
   perPage = 0;
   loading = false;
   generation = 0;
+  /** The page 1 of the current generation has been applied. */
+  private freshApplied = false;
   private mounted = true;
   private readonly options: PagedListOptions<T, E>;
 
   constructor(options: PagedListOptions<T, E>) {
     this.options = options;
     this.total = options.startTotal;
-    makeObservable<PagedList<T, E>, 'apply' | 'start'>(this, {
+    makeObservable<PagedList<T, E>, 'apply' | 'start' | 'withhold'>(this, {
       records: observableShallow,
       page: observable,
       total: observable,
@@ -65,6 +81,7 @@ export class PagedList<T, E = unknown> {
       showStored: action,
       apply: action,
       start: action,
+      withhold: action,
     });
   }
 
@@ -87,6 +104,7 @@ export class PagedList<T, E = unknown> {
   reset(clear = false): void {
     this.total = this.options.startTotal;
     this.page = 1;
+    this.freshApplied = false;
     if (clear) this.records = [];
   }
 
@@ -116,7 +134,7 @@ export class PagedList<T, E = unknown> {
       feedback?.loadCompleted();
       return Promise.resolve();
     }
-    return this.run(false);
+    return this.run(false, !this.freshApplied);
   }
 
   /** The list's page is gone: later replies are dropped. */
@@ -124,19 +142,38 @@ export class PagedList<T, E = unknown> {
     this.mounted = false;
   }
 
-  private start(fresh: boolean): PageRequest {
+  private start(fresh: boolean, again: boolean): PageRequest {
     if (fresh) {
       this.generation += 1;
+      this.freshApplied = false;
+      this.page = 1;
+    } else if (again) {
       this.page = 1;
     } else {
       this.page += 1;
     }
     this.loading = true;
+    if (again) return { page: 1, fresh: true, generation: this.generation, pullUp: true };
     return { page: this.page, fresh, generation: this.generation };
   }
 
-  private async run(fresh: boolean): Promise<void> {
-    const request = this.start(fresh);
+  private withhold(fresh: boolean): void {
+    if (fresh) this.generation += 1;
+    this.freshApplied = true;
+    this.loading = false;
+    this.page = 1;
+    this.total = 0;
+    this.records = [];
+    if (fresh) this.options.feedback?.refreshCompleted();
+    else this.options.feedback?.noMoreData();
+  }
+
+  private async run(fresh: boolean, again = false): Promise<void> {
+    if (this.options.withheld?.()) {
+      this.withhold(fresh);
+      return;
+    }
+    const request = this.start(fresh, again);
     let result: ResponsePageList<T, E> | null = null;
     try {
       result = await this.options.load(request);
@@ -149,13 +186,15 @@ export class PagedList<T, E = unknown> {
     const feedback = this.options.feedback;
     this.loading = false;
     if (!result) {
-      if (request.fresh) feedback?.refreshFailed();
+      if (request.pullUp) feedback?.loadFailed();
+      else if (request.fresh) feedback?.refreshFailed();
       else {
         this.page -= 1;
         feedback?.loadFailed();
       }
       return;
     }
+    if (request.fresh) this.freshApplied = true;
     this.total = result.total;
     if (result.perPage !== null && result.perPage > 0) this.perPage = result.perPage;
     if (request.fresh) this.records = [...result.list];
@@ -165,7 +204,7 @@ export class PagedList<T, E = unknown> {
       this.records = next;
     }
     this.options.onPage?.(result, request);
-    if (request.fresh) feedback?.refreshCompleted();
+    if (request.fresh && !request.pullUp) feedback?.refreshCompleted();
     else feedback?.loadCompleted();
   }
 }

@@ -4,16 +4,17 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { UserProfile } from '@/services/records/userProfile';
 import { historyCountProvider } from '@/state/historyCount';
 import { appProviderContainer } from '@/state/ProviderContainer';
+import { bodyWidthRule, bodyWidthStyle } from '@/ui/adaptiveLayout';
 import { AvatarTitle } from '@/ui/AvatarTitle';
 import { BadgeTabBar } from '@/ui/BadgeTabBar';
 import { FloatingPageButton } from '@/ui/FloatingPageButton';
 import { PageAppBar } from '@/ui/PageAppBar';
-import { PageScaffold } from '@/ui/PageScaffold';
 import { PinnedRow } from '@/ui/PinnedRow';
 import { RefreshList } from '@/ui/RefreshList';
 import { scrollToTop } from '@/ui/scrollToTop';
 import { TabController } from '@/ui/TabController';
 import { TextActionButton } from '@/ui/TextActionButton';
+import { useWindowSize } from '@/ui/windowSize';
 import { createSpaceTabLists } from './spaceTabLists';
 import { spaceScrollFlags, spaceTabLabels, type SpaceScrollFlags } from './spaceTabLabels';
 import { useHorizontalSwipe } from './useHorizontalSwipe';
@@ -31,6 +32,8 @@ export interface UserSpaceViewProps {
   header: ReactNode;
   /** App-bar controls after the view's own. */
   actions?: ReactNode[];
+  /** The page's test id; a route's page passes its own. */
+  testId?: string;
 }
 
 /**
@@ -44,6 +47,7 @@ export const UserSpaceView = observer(function UserSpaceView({
   profile,
   header,
   actions = [],
+  testId = 'user-space',
 }: UserSpaceViewProps) {
   const [counts, setCounts] = useState<{ favorite: number | null; history: number | null }>({
     favorite: null,
@@ -72,6 +76,7 @@ export const UserSpaceView = observer(function UserSpaceView({
   const [currentTab, setCurrentTab] = useState(0);
   const [flags, setFlags] = useState<SpaceScrollFlags>({ titleShown: false, backToTopShown: false });
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const size = useWindowSize();
   const headerBox = useRef<HTMLDivElement | null>(null);
   const headerHeight = useRef(0);
 
@@ -155,25 +160,22 @@ export const UserSpaceView = observer(function UserSpaceView({
       />
     ) : null;
 
+  // a plain frame rather than a page: the me tab shows it inside the tab shell, and a
+  // route page puts it in its own scaffold
   return (
-    <PageScaffold
-      layout="feed"
-      scrollBody={false}
-      testId="user-space"
-      appBar={
-        <PageAppBar
-          showBack={!isMe}
-          titleView={
-            flags.titleShown && profile ? (
-              <span data-testid="space-title">
-                <AvatarTitle avatar={profile.avatar} name={profile.username} />
-              </span>
-            ) : undefined
-          }
-          actions={[...(clearAction ? [clearAction] : []), ...actions]}
-        />
-      }
-      body={
+    <div className="vq-user-space" data-testid={testId} data-layout="feed">
+      <PageAppBar
+        showBack={!isMe}
+        titleView={
+          flags.titleShown && profile ? (
+            <span data-testid="space-title">
+              <AvatarTitle avatar={profile.avatar} name={profile.username} />
+            </span>
+          ) : undefined
+        }
+        actions={[...(clearAction ? [clearAction] : []), ...actions]}
+      />
+      <div className="vq-user-space__body" style={bodyWidthStyle(bodyWidthRule('feed', size))}>
         <RefreshList
           controller={list.refresh}
           pullDownEnabled
@@ -184,12 +186,12 @@ export const UserSpaceView = observer(function UserSpaceView({
         >
           {rows}
         </RefreshList>
-      }
-      floatingButton={
-        flags.backToTopShown ? (
+      </div>
+      {flags.backToTopShown && (
+        <div className="vq-user-space__fab">
           <FloatingPageButton variant="backToTop" onTap={() => void scrollToTop(scroller)} />
-        ) : undefined
-      }
-    />
+        </div>
+      )}
+    </div>
   );
 });

@@ -8,6 +8,7 @@ import { put, unregister } from '@/state/registry';
 import { attachFakeNavigator } from '@/test/fakeNavigator';
 import { CreditsPanel } from './CreditsPanel';
 import { GenderAvatar } from './GenderAvatar';
+import { MeMenu } from './MeMenu';
 import { contentMaxWidthFor } from './widthCap';
 
 let platform: TestPlatform;
@@ -98,5 +99,44 @@ describe('CreditsPanel', () => {
     expect(screen.queryByRole('button', { name: '金币' })).toBeNull();
     act(() => state.setRechargeDisabled(false));
     expect(screen.getByRole('button', { name: '金币' })).toBeTruthy();
+  });
+});
+
+describe('MeMenu', () => {
+  let state: AppStateController;
+  let nav: ReturnType<typeof attachFakeNavigator>;
+  beforeEach(() => {
+    state = put(AppStateController, new AppStateController());
+    nav = attachFakeNavigator();
+  });
+  afterEach(() => {
+    nav.detach();
+    unregister();
+  });
+  const labels = () => screen.getAllByTestId('me-menu-entry').map((e) => e.textContent);
+
+  test.each([
+    ['a member', '初入江湖', false, ['我的勋章', '充值积分', '赞助会员', 'APP捐赠']],
+    ['a member while purchases are off', '初入江湖', true, ['我的勋章']],
+    ['a pre-registered member', '预注册待转正', false, ['预注册签到']],
+    ['a pre-registered member while purchases are off', '预注册待转正', true, ['预注册签到']],
+  ])('%s sees %j', (_, grouptitle, disabled, entries) => {
+    state.setRechargeDisabled(disabled);
+    render(<MeMenu uid={4} grouptitle={grouptitle} isShown={() => true} />);
+    expect(labels()).toEqual(entries);
+  });
+
+  test('the entries open their pages', () => {
+    render(<MeMenu uid={4} grouptitle="初入江湖" isShown={() => true} />);
+    for (const [label, path] of [
+      ['我的勋章', '/medal'],
+      ['充值积分', '/recharge_credit'],
+      ['赞助会员', '/sponsor_group'],
+      ['APP捐赠', '/donate'],
+    ]) {
+      fireEvent.click(screen.getByText(label));
+      expect(nav.history.url).toContain(path);
+      act(() => nav.history.back());
+    }
   });
 });

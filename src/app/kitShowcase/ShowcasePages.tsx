@@ -1,29 +1,47 @@
 import { currentUid } from '@/account/LoginService';
+import { getProfile } from '@/account/profileApi';
+import { currentProfile } from '@/account/userState';
 import { CommentSheetFooter } from '@/portal/CommentSheetFooter';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { TextActionButton } from '@/ui/TextActionButton';
 import { ShowcaseSection } from './ShowcaseSection';
 
-const PAGES: [string, string][] = [
+/** Path, label, and the argument the page is opened with. */
+const PAGES: [string, string, unknown?][] = [
   ['/settings', '设置'],
   ['/about_us', '关于我们'],
   ['/develop_team', '开发团队'],
   ['/line_select', '线路选择'],
   ['/recharge_credit', '充值积分'],
+  ['/forum', '综合讨论', 40],
+  ['/user_thread', '夜雨听风的帖子', 2],
+  ['/user_comment', '夜雨听风的评论', 2],
 ];
 
-/** The shell's own pages, until the me tab leads to them. */
+/** The own profile page shows the profile the me page keeps; until the me page exists, it is loaded here. */
+async function openProfileModify(): Promise<void> {
+  const profile = await getProfile(currentUid());
+  if (profile) currentProfile(profile);
+  void pushNamedOnce('/profile_modify');
+}
+
+/** The shell's own pages and a member's posts, reached here as well as from the tabs. */
 export function ShowcasePages() {
   return (
     <ShowcaseSection id="pages" title="页面">
-      {PAGES.map(([path, title]) => (
+      {PAGES.map(([path, title, argument]) => (
         <TextActionButton
           key={path}
           text={title}
           testId={'kit-open-' + path.slice(1)}
-          onPressed={() => void pushNamedOnce(path)}
+          onPressed={() => void pushNamedOnce(path, argument === undefined ? undefined : { argument })}
         />
       ))}
+      <TextActionButton
+        text="编辑资料"
+        testId="kit-open-profile_modify"
+        onPressed={() => void openProfileModify()}
+      />
       <TextActionButton
         text="我的勋章"
         testId="kit-open-medal"

@@ -1,6 +1,4 @@
-import { memberRouteUid } from '@/account/memberRoute';
 import { reportTargetOf } from '@/forum/ReportTarget';
-import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
 import { noticePageConfigOf } from '@/messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
@@ -18,13 +16,6 @@ const loadPlaceholder = () => import('./placeholders/PlaceholderPage');
 
 const page = (read: PlaceholderReader | string, layout?: VQAdaptiveLayout) =>
   lazyPage(loadPlaceholder, (m) => <m.PlaceholderPage read={read} layout={layout} />);
-
-const memberPage =
-  (title: string): PlaceholderReader =>
-  (argument) => {
-    const { uid, valid } = memberRouteUid(argument);
-    return { title, lines: ['uid: ' + uid], closes: !valid };
-  };
 
 function buildRoutes(): readonly AppRoute[] {
   return [
@@ -103,7 +94,13 @@ function buildRoutes(): readonly AppRoute[] {
     },
     { path: '/search_article', page: page('搜索文章') },
     { path: '/random_article', page: page('随机') },
-    { path: '/search_thread', page: page('搜索帖子') },
+    {
+      path: '/search_thread',
+      page: lazyPage(
+        () => import('@/forum/search/ThreadSearchPage'),
+        (m) => <m.ThreadSearchPage />,
+      ),
+    },
     {
       path: '/forum',
       page: lazyPage(
@@ -123,10 +120,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/thread',
-      page: page((argument) => {
-        const { tid, targetPid } = threadRouteTarget(argument);
-        return { title: '帖子', lines: ['tid: ' + tid, 'pid: ' + targetPid] };
-      }, 'reading'),
+      page: lazyPage(
+        () => import('@/forum/thread/ThreadPage'),
+        (m) => <m.ThreadPage />,
+      ),
     },
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
@@ -159,8 +156,20 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.DevelopTeamPage />,
       ),
     },
-    { path: '/profile_modify', page: page('编辑资料', 'form') },
-    { path: '/favorite', page: page('我的收藏') },
+    {
+      path: '/profile_modify',
+      page: lazyPage(
+        () => import('@/account/profile/ProfileModifyPage'),
+        (m) => <m.ProfileModifyPage />,
+      ),
+    },
+    {
+      path: '/favorite',
+      page: lazyPage(
+        () => import('@/account/favorites/FavoritePage'),
+        (m) => <m.FavoritePage />,
+      ),
+    },
     {
       path: '/medal',
       page: lazyPage(
@@ -168,9 +177,27 @@ function buildRoutes(): readonly AppRoute[] {
         (m) => <m.MedalPage />,
       ),
     },
-    { path: '/history', page: page('浏览历史') },
-    { path: '/user_thread', page: page(memberPage('发帖')) },
-    { path: '/user_comment', page: page(memberPage('评论')) },
+    {
+      path: '/history',
+      page: lazyPage(
+        () => import('@/account/history/HistoryPage'),
+        (m) => <m.HistoryPage />,
+      ),
+    },
+    {
+      path: '/user_thread',
+      page: lazyPage(
+        () => import('@/account/userPosts/UserThreadsPage'),
+        (m) => <m.UserThreadsPage />,
+      ),
+    },
+    {
+      path: '/user_comment',
+      page: lazyPage(
+        () => import('@/account/userPosts/UserCommentsPage'),
+        (m) => <m.UserCommentsPage />,
+      ),
+    },
     { path: '/gold_coin_recharge', page: page('金币充值', 'form') },
     { path: '/donate', page: page('APP捐赠', 'form') },
     {
@@ -231,7 +258,13 @@ function buildRoutes(): readonly AppRoute[] {
       // a drag from the screen's edge turns to the previous picture, not back
       swipeBack: false,
     },
-    { path: '/user_profile', page: page(memberPage('个人主页')) },
+    {
+      path: '/user_profile',
+      page: lazyPage(
+        () => import('@/account/profile/UserProfilePage'),
+        (m) => <m.UserProfilePage />,
+      ),
+    },
     {
       path: '/chat',
       page: page((argument) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { findOrNull } from '@/state/registry';
 import { useRouteArgument } from '@/state/navigation/useRouteEntry';
 import { TabShellController } from '@/state/TabShellController';
@@ -7,18 +7,24 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { AppTabBar } from '@/ui/tabBar/AppTabBar';
 import { usePageState } from '@/ui/PageLife';
 import { ForumTab } from '@/forum/ForumTab';
-import { MeTabPlaceholder } from './placeholders/MeTabPlaceholder';
 import { ToolTabPlaceholder } from './placeholders/ToolTabPlaceholder';
 import { WelfareTabPlaceholder } from './placeholders/WelfareTabPlaceholder';
 import { TabShellState } from './TabShellState';
 import './tabShell.css';
+
+// the me tab's code loads at its first visit, not with the shell that start-up prefetches
+const MeTab = lazy(() => import('@/account/space/MeTab').then((m) => ({ default: m.MeTab })));
 
 /** The page of each tab, by its id. */
 const tabPages: Record<string, () => ReactNode> = {
   tab_welfare: () => <WelfareTabPlaceholder />,
   tab_moex: () => <ForumTab />,
   tab_tool: () => <ToolTabPlaceholder />,
-  tab_me: () => <MeTabPlaceholder />,
+  tab_me: () => (
+    <Suspense fallback={null}>
+      <MeTab />
+    </Suspense>
+  ),
 };
 
 /**

@@ -98,6 +98,12 @@ export function requireExactInt(value: unknown, path: string): number {
   return value;
 }
 
+/** A JSON integer, or null when the key is missing or null; any other value fails. */
+export function optionalExactInt(value: unknown, path: string): number | null {
+  if (value === null || value === undefined) return null;
+  return requireExactInt(value, path);
+}
+
 /** A JSON text; anything else fails. */
 export function requireExactString(value: unknown, path: string): string {
   if (typeof value !== 'string') throw notText(path, value);
