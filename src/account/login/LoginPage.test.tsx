@@ -102,15 +102,13 @@ describe('LoginPage', () => {
   it('fills the fields from a registration that gave no session, and keeps them when it was left', async () => {
     const page = await openLogin();
     fireEvent.click(page.getByText('立即注册'));
-    // the registration page's code loads first: its page shows once the router got there
-    await waitFor(() => expect(shown('register')).toBeTruthy());
+    await waitFor(() => expect(appNavigator.currentName()).toBe('/register'));
     act(() => void goBack(new RegisterResult('新来的岚娃', 'reg-Pass123')));
     await waitFor(() => expect(inputOf(page, 'login-username').value).toBe('新来的岚娃'));
     expect(inputOf(page, 'login-password').value).toBe('reg-Pass123');
 
     fireEvent.click(page.getByText('立即注册'));
-    // the registration page's code loads first: its page shows once the router got there
-    await waitFor(() => expect(shown('register')).toBeTruthy());
+    await waitFor(() => expect(appNavigator.currentName()).toBe('/register'));
     act(() => void goBack());
     await waitFor(() => expect(appNavigator.currentName()).toBe('/login'));
     expect(inputOf(page, 'login-username').value).toBe('新来的岚娃');
