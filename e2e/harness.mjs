@@ -182,7 +182,8 @@ export async function still(page) {
       document
         .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
+        // an animation cancelled on the way (its page went) has ended too
+        .map((a) => a.finished.catch(() => undefined)),
     ),
   );
 }
