@@ -70,6 +70,9 @@ export function createState(origins) {
     attachments,
     video,
     newThreads,
+    /** Reports taken, in order of arrival. */
+    reports:
+      /** @type {{ uid: number, type: string, tid: number, pid: number | null, reason: string, extra: string }[]} */ ([]),
     startupAds,
     homeBanners,
     startupAdEnable,
