@@ -20,6 +20,7 @@ import * as photos from './api/photos.mjs';
 import * as plugins from './api/plugins.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
+import * as replies from './api/replies.mjs';
 import * as report from './api/report.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as search from './api/search.mjs';
@@ -53,6 +54,7 @@ const modules = [
   posting,
   plugins,
   newThread,
+  replies,
   report,
   update,
   team,
