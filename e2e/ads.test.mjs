@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { CONSENT, mock, seedPreferences, withApp } from './harness.mjs';
+import { CONSENT, mock, requestArrived, seedPreferences, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -143,7 +143,8 @@ test('a tapped ad with tid "123" opens its thread 1 s after the shell shows', as
     assert.equal(await page.getByTestId('page-thread').count(), 0);
     await page.clock.runFor(200);
     await page.clock.resume();
-    await page.getByTestId('page-thread').filter({ visible: true }).getByText('tid: 123').waitFor();
+    await page.getByTestId('page-thread').filter({ visible: true }).waitFor();
+    await requestArrived('mod:viewthread', (f) => f.tid === '123');
   });
 });
 

@@ -13,6 +13,7 @@ import {
   CONSENT,
   mock,
   recordAnalytics,
+  requestArrived,
   seedPreferences,
   still,
   touchScreen,
@@ -326,11 +327,13 @@ test('a thread tap, pinned or not, records "click_thread" and opens /thread with
     const tid = Number((await first.getAttribute('data-testid'))?.replace('forum-thread-', ''));
     await first.click();
     const thread = page.getByTestId('page-thread').filter({ visible: true });
-    await thread.getByText(`tid: ${tid}`, { exact: true }).waitFor();
+    await thread.getByTestId('main-post-view').waitFor();
+    await requestArrived('mod:viewthread', (f) => f.tid === String(tid));
     await page.goBack();
     await thread.waitFor({ state: 'detached' });
     await tab.getByTestId('pinned-thread-1004').click();
-    await thread.getByText('tid: 1004', { exact: true }).waitFor();
+    await thread.getByTestId('main-post-view').waitFor();
+    await requestArrived('mod:viewthread', (f) => f.tid === '1004');
     const events = (await analyticsCalls(page)).filter((c) => c.event === 'click_thread');
     assert.deepEqual(
       events.map((c) => c.properties),

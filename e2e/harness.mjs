@@ -9,19 +9,14 @@
  * after the file's last test, also when a start fails.
  */
 import { createHash, X509Certificate } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import { after } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { loadEnv, preview } from 'vite';
 import { EMBED_HOSTS } from '../mock-server/api/embeds.mjs';
 import { OUTSIDE_HOST } from '../mock-server/api/webView.mjs';
-import { closedOrigin, startMockServer } from '../mock-server/server.mjs';
+import { startAppServers } from './appServers.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** Where the tests leave their screenshots (kept out of git). */
 export const artifacts = fileURLToPath(new URL('./.artifacts/', import.meta.url));
@@ -44,58 +39,10 @@ async function closeAll() {
 }
 after(closeAll);
 
-/**
- * host:port of every address the built app speaks to on its own: its lines (the build's
- * settings, as `vite build` read them), the forum's web host and the update host.
- */
-function builtInHosts() {
-  const env = loadEnv('production', root, 'VITE_');
-  /** @type {{ domain: string }[]} */
-  const lines = JSON.parse(env.VITE_SERVER_LINES || '[]');
-  if (lines.length === 0) throw new Error('e2e: the build has no server lines (VITE_SERVER_LINES)');
-  const host = (/** @type {string} */ address) =>
-    new URL(/^https?:/.test(address) ? address : `https://${address}`).host;
-  const others = [env.VITE_FORUM_WEB_HOST, env.VITE_UPDATE_HOST].filter(Boolean).map(host);
-  return { lines: lines.map((l) => host(l.domain)), others };
-}
-
-/** Starts this file's mock forum (one port per built-in line) and the app's preview server. */
-async function start() {
-  const hosts = builtInHosts();
-  const forum = await startMockServer({ ports: hosts.lines.map(() => 0), httpPorts: [0] });
-  cleanups.push(() => forum.close());
-
-  const tlsDir = mkdtempSync(join(tmpdir(), 'morvex-e2e-'));
-  const removeTlsDir = () => rmSync(tlsDir, { recursive: true, force: true });
-  cleanups.push(removeTlsDir);
-  // a run stopped by a signal ends the file without its after hooks
-  process.once('exit', removeTlsDir);
-  const caFile = join(tlsDir, 'cert.pem');
-  writeFileSync(caFile, forum.ca);
-
-  /** @type {Record<string, string>} */
-  const hostMap = {};
-  const mockHosts = forum.origins.map((o) => new URL(o).host);
-  hosts.lines.forEach((h, i) => (hostMap[h] ??= mockHosts[i]));
-  for (const h of hosts.others) hostMap[h] ??= mockHosts[0];
-  // a line that refuses every connection; the relay must try it, as a phone would
-  const refusing = await closedOrigin();
-  hostMap[new URL(refusing).host] ??= new URL(refusing).host;
-  // read by vite.config.ts when the preview server loads it
-  process.env.MOCK_CA_FILE = caFile;
-  process.env.DEV_RELAY_HOST_MAP = JSON.stringify(hostMap);
-
-  const server = await preview({ root, logLevel: 'warn', preview: { port: 0, strictPort: true } });
-  cleanups.push(() => server.close());
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('e2e: the preview server has no address');
-  return { forum, appUrl, refusing };
-}
-
-/** @type {Awaited<ReturnType<typeof start>>} */
+/** @type {Awaited<ReturnType<typeof startAppServers>>} */
 let started;
 try {
-  started = await start();
+  started = await startAppServers(cleanups);
 } catch (e) {
   await closeAll();
   throw e;
@@ -133,6 +80,23 @@ export const mock = {
   requests: async () => asSent(forum.requests),
   state: async () => asSent(forum.state),
 };
+
+/**
+ * The mock's log once it holds a request of the route that passes the test; polls the
+ * log until then (5 s at most).
+ * @param {string} route
+ * @param {(form: Record<string, string>) => boolean} [test]
+ * @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>}
+ */
+export async function requestArrived(route, test = () => true) {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const hits = forum.requests.filter((r) => r.route === route && test(r.form));
+    if (hits.length > 0) return asSent(hits);
+    if (Date.now() > deadline) throw new Error(`e2e: no ${route} request came`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
 
 /** @type {import('playwright-core').Browser | undefined} */
 let browser;

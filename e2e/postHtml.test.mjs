@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { bodyOffences, POST_HTML_PAYLOADS, RENDERED_TAGS } from './fixtures/postHtmlPayloads.mjs';
-import { mock, still, withApp } from './harness.mjs';
+import { mock, requestArrived, still, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -66,12 +66,12 @@ test('a thread link of a body opens /thread with its id', async () => {
     const link = shownBody(page).getByRole('link', { name: '【教程】三步搞定旧电脑重装系统（附图）' });
     await link.scrollIntoViewIfNeeded();
     await link.click();
-    const lines = page
-      .getByTestId('page-thread')
-      .filter({ visible: true })
-      .getByTestId('placeholder-argument');
-    await lines.getByText('tid: 1008', { exact: true }).waitFor();
-    assert.deepEqual(await lines.locator('li').allTextContents(), ['tid: 1008', 'pid: 0']);
+    await page.getByTestId('page-thread').filter({ visible: true }).getByTestId('main-post-view').waitFor();
+    const asked = await requestArrived('mod:viewthread', (f) => f.tid === '1008');
+    assert.deepEqual(
+      asked.map((r) => r.form.findpid),
+      [undefined],
+    );
   });
 });
 

@@ -12,7 +12,7 @@ import {
   VIDEO_PLAYER_HOST,
   VIDEO_SHARE_MOBILE_HOST,
 } from '../mock-server/api/embeds.mjs';
-import { CONSENT, mock, PREFS_PREFIX, withApp } from './harness.mjs';
+import { CONSENT, mock, PREFS_PREFIX, requestArrived, withApp } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -44,21 +44,18 @@ async function requestsTo(host) {
   return (await mock.requests()).filter((r) => r.headers.host === host);
 }
 
-/** The lines of what the placeholder page read of its argument, once it shows `first`. @param {Page} page @param {string} name @param {string} first */
-async function argumentLines(page, name, first) {
-  const lines = shownPage(page, name).getByTestId('placeholder-argument');
-  await lines.getByText(first, { exact: true }).waitFor();
-  return lines.locator('li').allTextContents();
-}
-
 test('a thread link opens /thread with its ids, an outside link the web view, a mail link nothing', async () => {
   await withApp({ path: '/__kit' }, async (page) => {
     await link(page, 'thread').click();
-    assert.deepEqual(await argumentLines(page, 'thread', 'tid: 123'), ['tid: 123', 'pid: 0']);
+    // the demo forum has no thread 123: the page asks for it and shows the server's answer
+    await shownPage(page, 'thread').getByTestId('thread-error').waitFor();
+    assert.equal((await requestArrived('mod:viewthread', (f) => f.tid === '123')).length, 1);
     await reopenKit(page);
 
     await link(page, 'findpost').click();
-    assert.deepEqual(await argumentLines(page, 'thread', 'tid: 5'), ['tid: 5', 'pid: 77']);
+    await shownPage(page, 'thread').getByTestId('floor-highlight').waitFor();
+    const [find] = await requestArrived('mod:viewthread', (f) => f.findpid !== undefined);
+    assert.deepEqual([find.form.tid, find.form.findpid], ['6100', '6100045']);
     await reopenKit(page);
 
     await link(page, 'board').click();

@@ -7,7 +7,16 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import initSqlJs from 'sql.js';
-import { artifacts, CONSENT, mock, seedPreferences, still, touchScreen, withApp } from './harness.mjs';
+import {
+  artifacts,
+  CONSENT,
+  mock,
+  requestArrived,
+  seedPreferences,
+  still,
+  touchScreen,
+  withApp,
+} from './harness.mjs';
 import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -100,9 +109,9 @@ test('the board’s search finds trimmed words, pages the stored word and opens 
     assert.equal(results.at(-1)?.query.page, '2');
 
     await rows.first().click();
-    const thread = shown(page, 'thread');
-    await thread.getByTestId('placeholder-argument').waitFor();
-    assert.match((await thread.getByTestId('placeholder-argument').textContent()) ?? '', /tid: 41\d\d/);
+    await shown(page, 'thread').waitFor();
+    const [asked] = await requestArrived('mod:viewthread');
+    assert.match(asked.form.tid, /^41\d\d$/);
   });
 });
 

@@ -23,6 +23,8 @@ const FLOORS_PER_PAGE = 20;
 const NO_BOARD = '抱歉，指定的版块不存在';
 const NO_THREAD = '抱歉，指定的主题不存在或已被删除或正在被审核';
 const LOGIN_BOARD = '抱歉，本版块只有登录会员才能访问';
+/** @param {number} level */
+const READ_LEVEL = (level) => `抱歉，本帖要求阅读权限高于 ${level} 才能浏览`;
 
 /** An object whose keys keep the given order in the reply text, as PHP writes them. */
 export class Ordered {
@@ -367,29 +369,34 @@ function viewthread(ctx) {
   if (!t) return fail(-1, NO_THREAD);
   const { board: visible, error } = boardFor(ctx, t.fid);
   if (!visible) return error;
+  // no member of the demo forum has the reading right such a thread asks for
+  if (t.readperm) return fail(-1, READ_LEVEL(t.readperm));
   const member = sessionUid(ctx);
   const authorid = intParam(ctx, 'authorid');
   const newestFirst = intParam(ctx, 'ordertype') === 1;
-  let floors = floorsOf(t);
+  let floors = t.noFloors ? [] : floorsOf(t);
   if (authorid !== null && authorid > 0) floors = floors.filter((f) => f.authorid === authorid);
   if (newestFirst) floors = [floors[0], ...floors.slice(1).reverse()].filter(Boolean);
+  const perPage = t.perpage ?? FLOORS_PER_PAGE;
   const findpid = intParam(ctx, 'findpid');
   const at = findpid !== null ? floors.findIndex((f) => f.pid === findpid) : -1;
-  const findpidPage = at >= 0 ? Math.floor(at / FLOORS_PER_PAGE) + 1 : 1;
-  const page = intParam(ctx, 'page') ?? findpidPage;
-  const shown = floors.slice((page - 1) * FLOORS_PER_PAGE, page * FLOORS_PER_PAGE);
+  // a floor asked for that is gone (or never was) has no page; the reply shows the first
+  const findpidPage = at >= 0 ? Math.floor(at / perPage) + 1 : findpid === null ? 1 : undefined;
+  const page = intParam(ctx, 'page') ?? findpidPage ?? 1;
+  const shown = floors.slice((page - 1) * perPage, page * perPage);
   const { thread, board, favid, supported } = detailOf(ctx, t, member);
   return reply({
     forumname: board?.name ?? '',
     is_fav: favid,
     is_tirovandesk: supported,
-    closed: t.closed ?? 0,
+    // an old thread's reply lacks the key, which the app cannot read
+    closed: t.noClosedKey ? undefined : (t.closed ?? 0),
     thread,
     // keyed by pid in the page's order: a newest-first page has its keys descending
     postlist: new Ordered(shown.map((f) => [f.pid, floorOf(ctx, t, f, member)])),
     total: floors.length,
     page,
-    perpage: FLOORS_PER_PAGE,
+    perpage: t.noPerpage ? undefined : perPage,
     findpid_page: findpidPage,
   });
 }

@@ -380,6 +380,7 @@ export const boards = [
  *   closed?: number, favtimes: number, sharetimes: number, recommend_add: number, recommend_sub: number,
  *   poll?: object, bounty?: object, rushreply?: object, integralmall?: object, replycredit_rule?: object,
  *   firstMessage?: string, replyMessages?: string[], attachments?: object[], floors?: MockFloor[],
+ *   readperm?: number, noClosedKey?: boolean, noPerpage?: boolean, noFloors?: boolean, perpage?: number,
  * }} MockThread
  * @typedef {{
  *   authorid: number, message: string, position?: number, anonymous?: boolean, likes?: number,
@@ -1428,11 +1429,75 @@ const floorThreads = [
   }),
 ];
 
+/**
+ * Threads of the thread page's own cases, on the board 论坛事务所: a long thread of 500
+ * floors (smileys, quotes, pictures), one without replies, one the member may not read,
+ * one whose reply lacks the top-level `closed`, and one whose reply holds no floors.
+ */
+const threadPages = [
+  made({
+    tid: 6100,
+    fid: 42,
+    subject: '【整理】论坛新人常见问题汇总，持续更新（500 楼答疑帖）',
+    authorid: 1,
+    dateline: NOW - 90 * DAY,
+    lastpost: NOW - 30 * DAY,
+    replies: 499,
+    views: 52013,
+    support: 420,
+    firstMessage: p('新人常见问题都在这里，先看一楼再提问。回复里有大家的经验，可以按楼层跳转。'),
+  }),
+  made({
+    tid: 6101,
+    fid: 42,
+    subject: '【公告】论坛事务所版块说明',
+    authorid: 1,
+    dateline: NOW - 120 * DAY,
+    lastpost: NOW - 120 * DAY,
+    replies: 0,
+    views: 310,
+    support: 4,
+    firstMessage: p('本版块受理举报、申诉与建议，请按格式发帖。'),
+  }),
+  made({
+    tid: 6102,
+    fid: 42,
+    subject: '【内部】版主考核记录',
+    authorid: 1,
+    dateline: NOW - 60 * DAY,
+    lastpost: NOW - 59 * DAY,
+    replies: 3,
+    readperm: 10,
+  }),
+  made({
+    tid: 6103,
+    fid: 42,
+    subject: '【旧帖】早期版规存档',
+    authorid: 1,
+    dateline: NOW - 700 * DAY,
+    lastpost: NOW - 699 * DAY,
+    replies: 2,
+    noClosedKey: true,
+  }),
+  made({
+    tid: 6104,
+    fid: 42,
+    subject: '【申诉】帖子被误删了怎么办',
+    authorid: 4,
+    dateline: NOW - 2 * HOUR,
+    lastpost: NOW - 2 * HOUR,
+    replies: 0,
+    // the first post waits for review: the reply holds the thread but no floors
+    noFloors: true,
+  }),
+];
+
 /** Every board's threads; board 2's generated ones start at 2000. */
 export const threads = [
   ...special,
   ...firstFloors,
   ...floorThreads,
+  ...threadPages,
   ...generated(2, 360, 2000, [1, 2, 3, 4, 5]),
   ...generated(45, 30, 3000, []),
   ...generated(46, 24, 3100, []),

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor as waitForOnce } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThreadRouteArgs } from '../forum/ThreadRouteArgs';
+import { ReportTarget } from '../forum/ReportTarget';
 import { ChatTarget } from '../messages/ChatTarget';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
@@ -81,12 +81,12 @@ describe('AppRoot', () => {
   });
 
   it.each([
-    ['12', 'tid: 12'],
-    [12, 'tid: 12'],
-    ['x', 'tid: 0'],
-  ])('reads a bare thread id %j', async (argument, line) => {
+    [12, 'ordertype: 12'],
+    ['12', 'ordertype: 无'],
+    ['x', 'ordertype: 无'],
+  ])('hands the page its argument %j as it was pushed', async (argument, line) => {
     await started();
-    const page = await open('/thread', argument);
+    const page = await open('/my_orders', argument);
     expect(page.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(line);
   });
 
@@ -142,11 +142,11 @@ describe('AppRoot', () => {
   it('draws a page that failed anew when the member comes back to it, and reports the failure', async () => {
     const reporter = new RecordingCrashReporter();
     installCrashReporter(reporter);
-    // a thread argument that cannot be read until the test says so
+    // a report argument that cannot be read until the test says so
     let readable = false;
-    const flaky = new Proxy(new ThreadRouteArgs(12), {
+    const flaky = new Proxy(new ReportTarget('thread', 12, null), {
       get(target, key, receiver) {
-        if (key === 'tid' && !readable) throw new Error('thread argument unreadable');
+        if (key === 'type' && !readable) throw new Error('report argument unreadable');
         return Reflect.get(target, key, receiver) as unknown;
       },
     });
@@ -154,18 +154,18 @@ describe('AppRoot', () => {
     const logged = captureLog();
     try {
       await started();
-      act(() => void pushNamedOnce('/thread', { argument: flaky }));
+      act(() => void pushNamedOnce('/thread_report', { argument: flaky }));
       await waitFor(() => expect(screen.getByTestId('error-page').textContent).toBe(ERROR_PAGE_TEXT));
-      expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: thread argument unreadable']);
-      expect(logged.lines).toContain('ViewBoundary build failed: Error: thread argument unreadable');
+      expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: report argument unreadable']);
+      expect(logged.lines).toContain('ViewBoundary build failed: Error: report argument unreadable');
       readable = true;
 
       await open('/my_orders');
       act(() => void goBack());
       await waitFor(() =>
-        expect(shown('thread')?.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(
-          'tid: 12',
-        ),
+        expect(
+          shown('thread_report')?.querySelector('[data-testid="placeholder-argument"]')?.textContent,
+        ).toContain('id: 12'),
       );
       expect(screen.queryByTestId('error-page')).toBeNull();
     } finally {

@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -25,6 +26,7 @@ import { attachPullUp } from './pullUpGesture';
 import type { RefreshController, RefreshFooterStatus } from './RefreshController';
 import { RefreshFooter } from './RefreshFooter';
 import { RefreshHeader } from './RefreshHeader';
+import { scrollRowIntoView, type RowScroll } from './scrollRowIntoView';
 import { springMotion } from './springMotion';
 import './RefreshList.css';
 
@@ -67,6 +69,14 @@ export interface RefreshListProps {
   /** The list's scrolling element (back-to-top buttons, scroll listeners). */
   scrollerRef?: Ref<HTMLDivElement>;
   testId?: string;
+  /** Moves the list to one of its rows (a jump to a floor). */
+  handleRef?: Ref<RefreshListHandle>;
+}
+
+/** What a page may ask of its list beyond the scroll element. */
+export interface RefreshListHandle {
+  /** Scrolls until the row of this index stands as asked; false when the list has no such row. */
+  scrollToRow(index: number, how: RowScroll): Promise<boolean>;
 }
 
 const PinnedRowContext = createContext<{ index: number | undefined; top: number }>({
@@ -112,6 +122,7 @@ export const RefreshList = observer(function RefreshList({
   pinnedOffset = 0,
   scrollerRef,
   testId,
+  handleRef,
 }: RefreshListProps) {
   const spring = useContext(PullToRefreshConfig);
   const motion = useMemo(() => springMotion(spring, HEADER_EXTENT), [spring]);
@@ -215,6 +226,21 @@ export const RefreshList = observer(function RefreshList({
       },
     });
   }, [pullUpEnabled, controller, motion]);
+
+  const rowCount = rows.length;
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      scrollToRow: async (index, how) => {
+        const list = virtualizer.current;
+        const el = scroller.current;
+        if (!list || !el || index < 0 || index >= rowCount) return false;
+        await scrollRowIntoView(list, el, index, how);
+        return el.isConnected;
+      },
+    }),
+    [rowCount],
+  );
 
   const headerStyle = {
     '--vq-refresh-pull': `${headerOffset.px}px`,

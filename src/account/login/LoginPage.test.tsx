@@ -68,21 +68,6 @@ describe('LoginPage', () => {
     expect(page.queryByText('立即注册')).toBeNull();
   });
 
-  it('fills the fields from a registration that gave no session, and keeps them when it was left', async () => {
-    const page = await openLogin();
-    fireEvent.click(page.getByText('立即注册'));
-    await waitFor(() => expect(appNavigator.currentName()).toBe('/register'));
-    act(() => void goBack(new RegisterResult('新来的岚娃', 'reg-Pass123')));
-    await waitFor(() => expect(inputOf(page, 'login-username').value).toBe('新来的岚娃'));
-    expect(inputOf(page, 'login-password').value).toBe('reg-Pass123');
-
-    fireEvent.click(page.getByText('立即注册'));
-    await waitFor(() => expect(appNavigator.currentName()).toBe('/register'));
-    act(() => void goBack());
-    await waitFor(() => expect(appNavigator.currentName()).toBe('/login'));
-    expect(inputOf(page, 'login-username').value).toBe('新来的岚娃');
-  });
-
   it('fills a new password once: reopened, the field is empty', async () => {
     setPendingLoginPassword('n3w-Passw0rd');
     let page = await openLogin();
@@ -111,5 +96,23 @@ describe('LoginPage', () => {
     expect(box.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(box);
     expect(box.getAttribute('aria-checked')).toBe('false');
+  });
+
+  // last: the register page's steps stay in the document's history, which the next test would inherit
+  it('fills the fields from a registration that gave no session, and keeps them when it was left', async () => {
+    const page = await openLogin();
+    fireEvent.click(page.getByText('立即注册'));
+    await waitFor(() => expect(appNavigator.currentName()).toBe('/register'));
+    act(() => void goBack(new RegisterResult('新来的岚娃', 'reg-Pass123')));
+    await waitFor(() => expect(inputOf(page, 'login-username').value).toBe('新来的岚娃'));
+    expect(inputOf(page, 'login-password').value).toBe('reg-Pass123');
+
+    fireEvent.click(page.getByText('立即注册'));
+    await waitFor(() => expect(appNavigator.currentName()).toBe('/register'));
+    act(() => void goBack());
+    await waitFor(() => expect(appNavigator.currentName()).toBe('/login'));
+    expect(inputOf(page, 'login-username').value).toBe('新来的岚娃');
+    // the browser's history steps back after the navigator: let it arrive before the test ends
+    await waitFor(() => expect(window.location.pathname).toBe(appNavigator.current()!.key));
   });
 });

@@ -12,7 +12,7 @@ const [MUSIC_PLAYER = '', VIDEO_PLAYER = ''] = buildSettings.allowedPlayerHosts;
 /** Links as post bodies hold them, by test id. */
 const LINKS: readonly [string, string][] = [
   ['thread', 'thread-123-2-1.html'],
-  ['findpost', `${WEB}/forum.php?mod=redirect&goto=findpost&ptid=5&pid=77`],
+  ['findpost', `${WEB}/forum.php?mod=redirect&goto=findpost&ptid=6100&pid=6100045`],
   ['board', `${WEB}/forum-2-1.html`],
   ['board-relative', 'forum-2-1.html'],
   ['member', `${WEB}/home.php?mod=space&uid=2`],

@@ -1,4 +1,3 @@
-import { threadRouteTarget } from '@/forum/ThreadRouteArgs';
 import { chatTargetOf } from '@/messages/ChatTarget';
 import { noticePageConfigOf } from '@/messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
@@ -120,10 +119,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/thread',
-      page: page((argument) => {
-        const { tid, targetPid } = threadRouteTarget(argument);
-        return { title: '帖子', lines: ['tid: ' + tid, 'pid: ' + targetPid] };
-      }, 'reading'),
+      page: lazyPage(
+        () => import('@/forum/thread/ThreadPage'),
+        (m) => <m.ThreadPage />,
+      ),
     },
     { path: '/tool_bjx', page: page('百家姓暗号', 'form') },
     { path: '/chatroom', page: page('聊天室', 'reading') },
