@@ -143,8 +143,8 @@ test('blocked, anonymous, own and others’ floors; the author opens the profile
 
     await floorOf(floors, '老王修电脑').getByRole('button', { name: '老王修电脑' }).first().click();
     const profile = page.getByTestId('page-user_profile').filter({ visible: true });
-    await profile.waitFor();
-    assert.match((await profile.textContent()) ?? '', /5/);
+    // the author's own space: the header comes with the profile the page loads
+    await profile.getByText('老王修电脑').first().waitFor();
   });
 });
 

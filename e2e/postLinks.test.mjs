@@ -13,6 +13,7 @@ import {
   VIDEO_SHARE_MOBILE_HOST,
 } from '../mock-server/api/embeds.mjs';
 import { CONSENT, mock, PREFS_PREFIX, requestArrived, withApp } from './harness.mjs';
+import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -145,13 +146,6 @@ test('an embed that moves within its own site plays on, and is stopped when it m
 
 test('under review lockdown no iframe shows and links lead nowhere', async () => {
   await mock.seed({ lockdown: { 2: true } });
-  const login = JSON.stringify({
-    uid: 2,
-    S5r8_2132_saltkey: 'Xk3pQ9aZ',
-    S5r8_2132_auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ',
-    hash: 'f0e1d2c3',
-    email: 'member2@example.com',
-  });
   /** @param {Page} page */
   const beforeOpen = async (page) => {
     await page.addInitScript(
@@ -159,7 +153,7 @@ test('under review lockdown no iframe shows and links lead nowhere', async () =>
         for (const [key, value] of Object.entries(values))
           localStorage.setItem(prefix + key, JSON.stringify(value));
       },
-      { prefix: PREFS_PREFIX, values: { ...CONSENT, login } },
+      { prefix: PREFS_PREFIX, values: { ...CONSENT, login: storedLogin() } },
     );
   };
   await withApp({ path: '/__kit', beforeOpen }, async (page) => {

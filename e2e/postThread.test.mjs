@@ -1,25 +1,18 @@
 /* global window, document -- the evaluated callbacks run in the page */
 /**
  * The new-thread editor in Chromium with member 2 logged in, opened from the 发帖 entry
- * of the kit's showcase (a board's post button until the board pages exist): a thread
+ * of the kit's showcase (what a board's post button runs, over a board's list): a thread
  * with a smiley and two pictures, the help-seeking tip and its three ways, drafts kept
  * by 保存, by nothing, and by a reload, a video at publish time, and both looks.
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { beforeEach, test } from 'node:test';
-import { artifacts, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, mock, PREFS_PREFIX, seedPreferences, still, withApp } from './harness.mjs';
+import { storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-// the session the mock forum holds for 夜雨听风 (uid 2)
-const LOGIN = JSON.stringify({
-  uid: 2,
-  S5r8_2132_saltkey: 'Xk3pQ9aZ',
-  S5r8_2132_auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ',
-  hash: 'f0e1d2c3',
-  email: 'member2@example.com',
-});
 const PICTURE_A = readFileSync(
   new URL('../src/assets/images/common/forum/forum_icon_2.png', import.meta.url),
 );
@@ -38,17 +31,8 @@ beforeEach(async () => {
  * only where missing, so a reload finds what the app itself left.
  * @param {Page} page @param {Record<string, unknown>} [extra]
  */
-async function loggedIn(page, extra = {}) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      if (window !== window.top) return;
-      for (const [key, value] of Object.entries(values)) {
-        if (localStorage.getItem(prefix + key) === null)
-          localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-    },
-    { prefix: PREFS_PREFIX, values: { privacy_agreed: true, login: LOGIN, ...extra } },
-  );
+function loggedIn(page, extra = {}) {
+  return seedPreferences(page, { ...CONSENT, login: storedLogin(), ...extra });
 }
 
 /** @param {Page} page */

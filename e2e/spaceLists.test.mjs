@@ -105,12 +105,14 @@ test('the board’s search finds trimmed words, pages the stored word and opens 
       (await second()).map((r) => r.form.kw),
       ['攻略'],
     );
-    const results = await requestsOf('mod:forum');
+    // the board page asks mod forum for its detail too: the result pages carry the searchid
+    const results = (await requestsOf('mod:forum')).filter((r) => r.query.searchid === '12');
     assert.equal(results.at(-1)?.query.page, '2');
 
     await rows.first().click();
     await shown(page, 'thread').waitFor();
-    const [asked] = await requestArrived('mod:viewthread');
+    // the showcase reads demo threads of its own: the opened one is a guide of the results
+    const [asked] = await requestArrived('mod:viewthread', (form) => /^41\d\d$/.test(String(form.tid)));
     assert.match(asked.form.tid, /^41\d\d$/);
   });
 });
@@ -152,11 +154,11 @@ test('a member’s threads and replies; their empty texts; a page without a uid 
     await page.getByTestId('kit-open-user_comment').click();
     await shown(page, 'user_comment').getByText('静观其变中，什么都没说').waitFor();
   });
-  await withApp({ path: '/blacklist' }, async (page) => {
+  await withApp({ path: '/tool_bjx' }, async (page) => {
     // pushed by name without its uid: the page closes after its first frame
-    await shown(page, 'blacklist').getByTestId('route-link-user_comment').click();
-    await page.waitForFunction(() => location.pathname === '/blacklist');
-    await shown(page, 'blacklist').waitFor();
+    await shown(page, 'tool_bjx').getByTestId('route-link-user_comment').click();
+    await page.waitForFunction(() => location.pathname === '/tool_bjx');
+    await shown(page, 'tool_bjx').waitFor();
   });
 });
 

@@ -10,9 +10,6 @@ import { setUpPostingSession } from '@/test/posting/postingSession';
 import { policyOf } from '@/test/video/videoJobKit';
 import { PostThreadArgs } from './PostThreadArgs';
 import { PostThreadPage } from './PostThreadPage';
-import { openPostThread } from './openPostThread';
-import { AppStateController } from '@/state/AppStateController';
-import { find } from '@/state/registry';
 import { platformVideoJobDeps, PostVideoUploader } from './video/PostVideoUploader';
 
 const mock = setUpMockForum();
@@ -43,26 +40,6 @@ const optionsLoaded = () =>
   waitFor(() => expect(mock.requests.some((r) => r.route === 'mod:postinfo')).toBe(true));
 const page = () => within(screen.getByTestId('page-post_thread'));
 const hint = () => screen.getByTestId('post-thread-body-input').getAttribute('aria-placeholder');
-
-describe('openPostThread', () => {
-  it('opens the editor on the board and reloads the board only after a thread was posted', async () => {
-    const reloads: number[] = [];
-    let opening = openPostThread(40, '综合讨论', () => reloads.push(1));
-    expect(appNavigator.current()?.argument).toEqual(new PostThreadArgs({ fid: 40, forumName: '综合讨论' }));
-    appNavigator.back();
-    await opening;
-    opening = openPostThread(40, '综合讨论', () => reloads.push(2));
-    appNavigator.back(true);
-    await opening;
-    expect(reloads).toEqual([2]);
-  });
-
-  it('does nothing while the review lock is on', async () => {
-    find(AppStateController).setReviewLocked(true);
-    await openPostThread(40, '综合讨论', () => {});
-    expect(appNavigator.currentName()).toBe('/tabs');
-  });
-});
 
 describe('PostThreadPage', () => {
   it('offers 普通 and 悬赏 where bounties are allowed, and the bounty panel with its limits', async () => {

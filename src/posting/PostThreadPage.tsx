@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ComposerTextField } from '@/content/messageText/ComposerTextField';
 import { SmileyPanel } from '@/content/smileys/SmileyPanel';
-import { ForumBadge } from '@/forum/ForumBadge';
+import { ForumBadge } from '@/forum/board/ForumBadge';
 import {
   useCloseAfterFirstFrame,
   usePageBackHandler,
@@ -23,7 +23,7 @@ import { BountyPanel } from './BountyPanel';
 import { EditorToolbar } from './EditorToolbar';
 import { onLeaveEditor } from './leaveEditor';
 import { MoreSettingsPanel } from './MoreSettingsPanel';
-import { navigatorEditorHost } from './openPostThread';
+import { navigatorEditorHost } from './navigatorEditorHost';
 import {
   DEFAULT_SMILEY_PANEL_HEIGHT,
   disposePostEditor,

@@ -1,12 +1,8 @@
 import { platform } from '@/platform/platform';
 
-/**
- * The height the open soft keyboard covers at the bottom of the app's view; 0 while it
- * is closed, and 0 where the keyboard port cannot tell yet.
- */
+/** The height the open soft keyboard covers at the bottom of the app's view; 0 while it is closed. */
 export function keyboardBottomInset(): number {
-  const keyboard = platform().keyboard as { bottomInset?: () => number };
-  return typeof keyboard.bottomInset === 'function' ? keyboard.bottomInset() : 0;
+  return platform().keyboard.bottomInset();
 }
 
 /** The bottom safe-area inset of the screen (the home indicator's strip), in CSS pixels. */

@@ -220,9 +220,7 @@ describe('the editor’s controls', () => {
   });
 
   it('opens the smiley panel at the keyboard’s measured height once, and brings the keyboard back', () => {
-    const keyboard = session.tp.keyboard as typeof session.tp.keyboard & { bottomInset?: () => number };
-    let inset = 0;
-    keyboard.bottomInset = () => inset;
+    const keyboard = session.tp.keyboard;
     const editor = editorWith({});
     const focus = vi.spyOn(editor.bodyFocus, 'requestFocus');
 
@@ -231,12 +229,12 @@ describe('the editor’s controls', () => {
     backToKeyboard(editor);
     expect([editor.smileyPanelOpen, focus.mock.calls.length]).toEqual([false, 1]);
 
-    inset = 291;
+    keyboard.inset = 291;
     openSmileyPanel(editor);
-    inset = 250;
+    keyboard.inset = 250;
     backToKeyboard(editor);
     openSmileyPanel(editor);
-    expect([editor.smileyPanelHeight, session.tp.keyboard.hideCount]).toEqual([291, 3]);
+    expect([editor.smileyPanelHeight, keyboard.hideCount]).toEqual([291, 3]);
     expect(DEFAULT_SMILEY_PANEL_HEIGHT).toBe(336);
   });
 

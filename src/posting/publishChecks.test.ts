@@ -55,6 +55,26 @@ describe('the publish checks, in their order', () => {
       { title: TITLE, body: BODY, replyCreditOn: true },
       '请填写正确的回帖奖励积分与名额',
     ],
+    [
+      'a reward with an amount of ""',
+      { title: TITLE, body: BODY, replyCreditOn: true, reward: ['', '3'] },
+      '请填写正确的回帖奖励积分与名额',
+    ],
+    [
+      'a reward with an amount of "0"',
+      { title: TITLE, body: BODY, replyCreditOn: true, reward: ['0', '3'] },
+      '请填写正确的回帖奖励积分与名额',
+    ],
+    [
+      'a reward with an amount of " 5 "',
+      { title: TITLE, body: BODY, replyCreditOn: true, reward: [' 5 ', '3'] },
+      null,
+    ],
+    [
+      'a reward with no number of rewards',
+      { title: TITLE, body: BODY, replyCreditOn: true, reward: [' 5 ', 'x'] },
+      '请填写正确的回帖奖励积分与名额',
+    ],
     ['a reward switched off', { title: TITLE, body: BODY, replyCreditOn: false }, null],
     ['a rush without a start', { title: TITLE, body: BODY, rushOn: true }, '请选择抢楼开始时间'],
     [
@@ -131,18 +151,12 @@ describe('the publish checks, in their order', () => {
       { title: TITLE, body: BODY, postinfo: typed, replyCreditOn: true },
       '请选择主题分类',
     ],
+    [
+      'the reward before the rush',
+      { title: TITLE, body: BODY, replyCreditOn: true, reward: ['0', '3'], rushOn: true },
+      '请填写正确的回帖奖励积分与名额',
+    ],
   ])('%s', (_, fields, expected) => {
     expect(refusal(editorWith(fields))).toBe(expected);
-  });
-
-  it.each<[string, string, string | null]>([
-    ['""', '', '请填写正确的回帖奖励积分与名额'],
-    ['"0"', '0', '请填写正确的回帖奖励积分与名额'],
-    ['" 5 "', ' 5 ', null],
-  ])('a reward amount of %s', (_, amount, expected) => {
-    const editor = editorWith({ title: TITLE, body: BODY, replyCreditOn: true });
-    editor.replyCreditAmount.setText(amount);
-    editor.replyCreditTimes.setText('3');
-    expect(refusal(editor)).toBe(expected);
   });
 });

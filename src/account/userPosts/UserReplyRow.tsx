@@ -1,4 +1,4 @@
-import { ForumBadge } from '@/forum/ForumBadge';
+import { ForumBadge } from '@/forum/board/ForumBadge';
 import { openThread } from '@/state/navigation/navigationHelpers';
 import { pressableProps } from '@/ui/pressable';
 import { TagChip } from '@/ui/TagChip';
@@ -20,7 +20,13 @@ export function UserReplyRow({ reply }: { reply: UserReply }) {
       </span>
       <span className="vq-user-post__meta">
         <TagChip variant="blue" text="帖子" />
-        <ForumBadge fid={reply.fid} name={reply.forumname} trailingText={reply.subject} />
+        <ForumBadge
+          radius={0}
+          showIcon={false}
+          fid={reply.fid}
+          name={reply.forumname}
+          trailing={reply.subject}
+        />
       </span>
     </div>
   );

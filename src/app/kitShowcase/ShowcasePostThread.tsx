@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { getThreadListOfForum } from '@/forum/forumApi';
 import type { ThreadSummary } from '@/forum/ThreadSummary';
-import { openPostThread } from '@/posting/openPostThread';
+import { openPostThread } from '@/forum/board/openPostThread';
 import { decodeHtmlEntities, stripHtmlTags } from '@/services/format/html';
 import { ChoiceChips } from '@/ui/ChoiceChips';
 import { TextActionButton } from '@/ui/TextActionButton';
@@ -14,9 +14,8 @@ const BOARDS = [
 ];
 
 /**
- * A board's post button until the board pages exist: the newest threads of a board
- * and 发帖, which opens the new-thread editor there and loads the list again once a
- * thread was posted.
+ * The newest threads of a board and 发帖, which opens the new-thread editor there as
+ * the board's post button does and loads the list again once a thread was posted.
  */
 export function ShowcasePostThread() {
   const [index, setIndex] = useState(1);

@@ -24,6 +24,8 @@ export type EditorFields = Partial<Omit<EditorState, 'options'>> & {
   body?: string;
   bounty?: string;
   tags?: string;
+  /** The reply reward's amount per reply and number of rewards, as typed. */
+  reward?: [amount: string, times: string];
   images?: string[];
   videoJob?: PostVideoUploader;
   /** The board's `postinfo` reply, read as the editor reads it. */
@@ -32,13 +34,17 @@ export type EditorFields = Partial<Omit<EditorState, 'options'>> & {
 
 /** An editor on a board, with the texts and settings given. */
 export function editorWith(fields: EditorFields = {}, host: EditorHost = recordingHost()): PostThreadEditor {
-  const { fid = 40, title, body, bounty, tags, images, postinfo, videoJob, ...state } = fields;
+  const { fid = 40, title, body, bounty, tags, reward, images, postinfo, videoJob, ...state } = fields;
   const editor = new PostThreadEditor(host);
   editor.update({ args: new PostThreadArgs({ fid, forumName: '综合讨论' }), ...state });
   if (title !== undefined) editor.title.setText(title);
   if (body !== undefined) editor.body.setText(body);
   if (bounty !== undefined) editor.bountyAmount.setText(bounty);
   if (tags !== undefined) editor.tags.setText(tags);
+  if (reward) {
+    editor.replyCreditAmount.setText(reward[0]);
+    editor.replyCreditTimes.setText(reward[1]);
+  }
   if (images) editor.setImages(images);
   if (videoJob) editor.set({ videoJob });
   if (postinfo) editor.update({ options: readPostingOptions(postinfo) });

@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import type { MockServer } from '../../../mock-server/server.mjs';
 import { captureLog } from '@/platform/log';
@@ -21,6 +22,9 @@ export function setUpPostingSession(mock: MockServer) {
     renderFeedbackLayers();
   });
   afterEach(async () => {
+    // pages go while the session still stands: an editor keeps its working copy as it goes
+    cleanup();
+    await Promise.resolve();
     resetFeedbackLayers();
     held.logs?.restore();
     await resetAppForTest();
