@@ -20,6 +20,8 @@ import * as photos from './api/photos.mjs';
 import * as plugins from './api/plugins.mjs';
 import * as portal from './api/portal.mjs';
 import * as posting from './api/posting.mjs';
+import * as replies from './api/replies.mjs';
+import * as report from './api/report.mjs';
 import * as requestCore from './api/requestCore.mjs';
 import * as search from './api/search.mjs';
 import * as space from './api/space.mjs';
@@ -52,6 +54,8 @@ const modules = [
   posting,
   plugins,
   newThread,
+  replies,
+  report,
   update,
   team,
   portal,

@@ -1573,8 +1573,17 @@ export function relativeText(t) {
  * }} MockPost
  */
 
-/** The floors of a thread, oldest first, the same on every call. @param {MockThread} t @returns {MockPost[]} */
+/**
+ * The floors of a thread, oldest first: the seeded ones, the same on every call, then
+ * the replies members posted since. @param {MockThread} t @returns {MockPost[]}
+ */
 export function floorsOf(t) {
+  const posted = /** @type {{ postedFloors?: MockPost[] }} */ (t).postedFloors ?? [];
+  return [...seededFloorsOf(t), ...posted];
+}
+
+/** @param {MockThread} t @returns {MockPost[]} */
+function seededFloorsOf(t) {
   if (t.floors) return madeFloorsOf(t, t.floors);
   const rnd = randomOf(t.tid * 977);
   /** @type {MockPost[]} */

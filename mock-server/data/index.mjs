@@ -70,6 +70,15 @@ export function createState(origins) {
     attachments,
     video,
     newThreads,
+    /** Replies posted: the next floor's pid, and each reply as it arrived. */
+    replies: {
+      nextPid: 5000001,
+      /** @type {{ uid: number, tid: number, pid: number, parent: number | null, message: string, aids: number[] }[]} */
+      posted: [],
+    },
+    /** Reports taken, in order of arrival. */
+    reports:
+      /** @type {{ uid: number, type: string, tid: number, pid: number | null, reason: string, extra: string }[]} */ ([]),
     startupAds,
     homeBanners,
     startupAdEnable,

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor as waitForOnce } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReportTarget } from '../forum/ReportTarget';
 import { ChatTarget } from '../messages/ChatTarget';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
@@ -142,11 +141,11 @@ describe('AppRoot', () => {
   it('draws a page that failed anew when the member comes back to it, and reports the failure', async () => {
     const reporter = new RecordingCrashReporter();
     installCrashReporter(reporter);
-    // a report argument that cannot be read until the test says so
+    // a chat argument that cannot be read until the test says so
     let readable = false;
-    const flaky = new Proxy(new ReportTarget('thread', 12, null), {
+    const flaky = new Proxy(new ChatTarget(12, '夜雨听风', ''), {
       get(target, key, receiver) {
-        if (key === 'type' && !readable) throw new Error('report argument unreadable');
+        if (key === 'username' && !readable) throw new Error('chat argument unreadable');
         return Reflect.get(target, key, receiver) as unknown;
       },
     });
@@ -154,18 +153,18 @@ describe('AppRoot', () => {
     const logged = captureLog();
     try {
       await started();
-      act(() => void pushNamedOnce('/thread_report', { argument: flaky }));
+      act(() => void pushNamedOnce('/chat', { argument: flaky }));
       await waitFor(() => expect(screen.getByTestId('error-page').textContent).toBe(ERROR_PAGE_TEXT));
-      expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: report argument unreadable']);
-      expect(logged.lines).toContain('ViewBoundary build failed: Error: report argument unreadable');
+      expect(reporter.errors.map((e) => String(e.error))).toEqual(['Error: chat argument unreadable']);
+      expect(logged.lines).toContain('ViewBoundary build failed: Error: chat argument unreadable');
       readable = true;
 
       await open('/my_orders');
       act(() => void goBack());
       await waitFor(() =>
-        expect(
-          shown('thread_report')?.querySelector('[data-testid="placeholder-argument"]')?.textContent,
-        ).toContain('id: 12'),
+        expect(shown('chat')?.querySelector('[data-testid="placeholder-argument"]')?.textContent).toContain(
+          'touid: 12',
+        ),
       );
       expect(screen.queryByTestId('error-page')).toBeNull();
     } finally {

@@ -47,6 +47,15 @@ export async function uploadPostAttachment(fid: number, path: string): Promise<n
 }
 
 /**
+ * The id a posting reply names under `key`, read leniently: 0 when it is missing or not
+ * a number; a reply that is not an object cannot be read.
+ */
+export function postedIdOf(reply: unknown, mod: string, key: string): number {
+  if (!isJsonObject(reply)) throw new TypeError(mod + ' reply is not an object');
+  return toIntOrNull(reply[key]) ?? 0;
+}
+
+/**
  * Sends the new thread; the thread's id (0 when the reply names none), or null when
  * the request failed. Any reply the request core accepts is a success.
  */
@@ -54,11 +63,7 @@ export function postNewThread(form: NewThreadForm): Promise<number | null> {
   return MXHttp.call({
     label: 'postNewThread',
     send: (dio) => dio.post({ mod: 'newthread', data: { ...form }, showLoading: true }),
-    read: (reply) => {
-      if (!isJsonObject(reply)) throw new TypeError('newthread reply is not an object');
-      const tid = reply.tid;
-      return (typeof tid === 'number' || typeof tid === 'string' ? toIntOrNull(tid) : null) ?? 0;
-    },
+    read: (reply) => postedIdOf(reply, 'newthread', 'tid'),
     failure: null,
   });
 }

@@ -1,6 +1,7 @@
 import { currentUid } from '@/account/LoginService';
 import { getProfile } from '@/account/profileApi';
 import { currentProfile } from '@/account/userState';
+import { ReportTarget } from '@/forum/ReportTarget';
 import { CommentSheetFooter } from '@/portal/CommentSheetFooter';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { TextActionButton } from '@/ui/TextActionButton';
@@ -46,6 +47,18 @@ export function ShowcasePages() {
         text="我的勋章"
         testId="kit-open-medal"
         onPressed={() => void pushNamedOnce('/medal', { argument: currentUid() })}
+      />
+      <TextActionButton
+        text="举报帖子"
+        testId="kit-report-thread"
+        onPressed={() => void pushNamedOnce('/thread_report', { argument: new ReportTarget('thread', 1008) })}
+      />
+      <TextActionButton
+        text="举报楼层"
+        testId="kit-report-floor"
+        onPressed={() =>
+          void pushNamedOnce('/thread_report', { argument: new ReportTarget('thread', 1008, 1008001) })
+        }
       />
       <CommentSheetFooter>
         <input aria-label="评论" placeholder="有何高见，展开讲讲" data-testid="kit-comment-footer-input" />

@@ -1,4 +1,3 @@
-import { reportTargetOf } from '@/forum/ReportTarget';
 import { chatTargetOf } from '@/messages/ChatTarget';
 import { noticePageConfigOf } from '@/messages/NoticePageConfig';
 import { articleDetailIdOf, articleListParamsOf } from '@/portal/articleRouteParams';
@@ -274,14 +273,10 @@ function buildRoutes(): readonly AppRoute[] {
     },
     {
       path: '/thread_report',
-      page: page((argument) => {
-        const { target, valid } = reportTargetOf(argument);
-        return {
-          title: '举报',
-          lines: ['type: ' + target.type, 'id: ' + target.id, 'pid: ' + (target.pid ?? '无')],
-          closes: !valid,
-        };
-      }, 'form'),
+      page: lazyPage(
+        () => import('@/forum/report/ReportPage'),
+        (m) => <m.ReportPage />,
+      ),
     },
     {
       path: '/delete_account',
