@@ -8,6 +8,7 @@
  * fails the test on any page or console error. Whatever is started is closed again
  * after the file's last test, also when a start fails.
  */
+import assert from 'node:assert/strict';
 import { createHash, X509Certificate } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { after } from 'node:test';
@@ -312,4 +313,34 @@ export async function recordAnalytics(page) {
 /** @param {Page} page @returns {Promise<{ kind: string, event?: string, properties?: Record<string, unknown> }[]>} */
 export function analyticsCalls(page) {
   return page.evaluate(() => /** @type {any} */ (window).__analytics);
+}
+
+/** Pulls the list past its end and lets go, as a finger does. @param {import('playwright-core').Page} page @param {string} list */
+export async function pullUp(page, list) {
+  const scroller = `[data-testid="${list}"] [data-testid="refresh-list-scroller"]`;
+  for (let i = 0; i < 30; i++) {
+    const end = await page.evaluate((s) => {
+      const sc = /** @type {HTMLElement} */ (document.querySelector(s));
+      sc.scrollTop = sc.scrollHeight;
+      return sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 1;
+    }, scroller);
+    await still(page);
+    if (end) break;
+  }
+  const box = await page.locator(`[data-testid="${list}"]`).filter({ visible: true }).boundingBox();
+  assert.ok(box);
+  const touch = await touchScreen(page);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height - 100 };
+  await touch.down(from);
+  let y = from.y;
+  for (let i = 0; i < 150; i++) {
+    y -= 3;
+    await touch.move({ x: from.x, y }, 1);
+    const room = await page.evaluate((s) => {
+      const el = document.querySelector(`${s} .vq-refresh-list__overscroll`);
+      return el ? el.getBoundingClientRect().height : 0;
+    }, `[data-testid="${list}"]`);
+    if (room > 75) break;
+  }
+  await touch.up();
 }

@@ -1,4 +1,4 @@
-/* global getComputedStyle -- the evaluated callbacks run in the page */
+/* global document, getComputedStyle -- the evaluated callbacks run in the page */
 /**
  * The me tab in Chromium against the mock forum: the guest page and the login from it,
  * the member's space with its header, menu, credits and bell, the menu of a member who
@@ -6,7 +6,7 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, CONSENT, mock, seedPreferences, still, withApp } from './harness.mjs';
+import { artifacts, CONSENT, mock, pullUp, seedPreferences, still, withApp } from './harness.mjs';
 import { MEMBER_COOKIES, storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -177,7 +177,74 @@ test('the tabs follow a tap and a swipe, with their counts; "清空历史" shows
     await page.mouse.up();
     await clear.waitFor({ state: 'detached' });
     assert.equal(await current(), 'space-tabs-tab-2');
-    await space(page).getByText('暂无收藏').waitFor();
+    await space(page).getByTestId('favorite-row').first().waitFor();
+  });
+});
+
+test("发帖 shows the member's threads and pages on pull-up", async () => {
+  const { threads } = await mock.state();
+  // 夜雨听风 started 26 threads, newest first; the forum pages them by 20
+  const own = threads
+    .filter((/** @type {{ authorid: number }} */ t) => t.authorid === 2)
+    .sort(
+      (/** @type {{ dateline: number }} */ a, /** @type {{ dateline: number }} */ b) =>
+        b.dateline - a.dateline,
+    )
+    .map((/** @type {{ subject: string }} */ t) => t.subject);
+  assert.equal(own.length, 26);
+  await withApp({ path: '/tabs', beforeOpen: asMember() }, async (page) => {
+    await openMe(page);
+    const rows = space(page).getByTestId('user-thread-row');
+    await rows.first().waitFor();
+    assert.equal(await rows.first().getAttribute('aria-label'), own[0]);
+    const pages = async () =>
+      (await mock.requests())
+        .filter((r) => r.route === 'mod:space' && r.form.do === 'thread' && r.form.uid === '2')
+        .map((r) => r.form.page);
+    assert.deepEqual(await pages(), ['1']);
+
+    await pullUp(page, 'space-list');
+    const oldest = space(page).locator(`[data-testid="user-thread-row"][aria-label="${own[25]}"]`);
+    for (let i = 0; i < 30 && (await oldest.count()) === 0; i++) {
+      await page.evaluate(() => {
+        const sc = document.querySelector('[data-testid="space-list"] [data-testid="refresh-list-scroller"]');
+        if (sc) sc.scrollTop = sc.scrollHeight;
+      });
+      await still(page);
+    }
+    await oldest.waitFor();
+    assert.deepEqual(await pages(), ['1', '2']);
+  });
+});
+
+test('历史 shows a thread just viewed, and "清空历史" empties it', async () => {
+  await withApp({ path: '/tabs', beforeOpen: asMember() }, async (page) => {
+    await openMe(page);
+    const first = space(page).getByTestId('user-thread-row').first();
+    const subject = (await first.getAttribute('aria-label')) ?? '';
+    assert.ok(subject);
+    await first.click();
+    const thread = page.getByTestId('page-thread').filter({ visible: true });
+    await thread.waitFor();
+    await still(page);
+    await thread.getByTestId('page-app-bar-back').click();
+    await thread.waitFor({ state: 'detached' });
+
+    await space(page).getByTestId('space-tabs-tab-3').click();
+    const viewed = space(page).getByTestId('history-thread-row');
+    await viewed.first().waitFor();
+    assert.deepEqual(await viewed.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [
+      subject,
+    ]);
+    await space(page).getByTestId('space-tabs-tab-3').filter({ hasText: '历史1' }).waitFor();
+
+    await page.getByTestId('space-clear-history').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByText('该操作将清空所有浏览过的福利与帖子历史').waitFor();
+    await dialog.getByTestId('confirm-dialog-confirm').click();
+    await space(page).getByTestId('history-empty').getByText('暂无浏览历史').waitFor();
+    assert.equal(await viewed.count(), 0);
+    await space(page).getByTestId('space-tabs-tab-3').filter({ hasText: '历史0' }).waitFor();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   artifacts,
   CONSENT,
   mock,
+  pullUp,
   requestArrived,
   seedPreferences,
   still,
@@ -35,36 +36,6 @@ const toast = (page, text) => page.getByTestId('status-toast').filter({ hasText:
 
 /** @param {string} route */
 const requestsOf = async (route) => (await mock.requests()).filter((r) => r.route === route);
-
-/** Pulls the list past its end and lets go, as a finger does. @param {Page} page @param {string} list */
-async function pullUp(page, list) {
-  const scroller = `[data-testid="${list}"] [data-testid="refresh-list-scroller"]`;
-  for (let i = 0; i < 30; i++) {
-    const end = await page.evaluate((s) => {
-      const sc = /** @type {HTMLElement} */ (document.querySelector(s));
-      sc.scrollTop = sc.scrollHeight;
-      return sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 1;
-    }, scroller);
-    await still(page);
-    if (end) break;
-  }
-  const box = await page.locator(`[data-testid="${list}"]`).filter({ visible: true }).boundingBox();
-  assert.ok(box);
-  const touch = await touchScreen(page);
-  const from = { x: box.x + box.width / 2, y: box.y + box.height - 100 };
-  await touch.down(from);
-  let y = from.y;
-  for (let i = 0; i < 150; i++) {
-    y -= 3;
-    await touch.move({ x: from.x, y }, 1);
-    const room = await page.evaluate((s) => {
-      const el = document.querySelector(`${s} .vq-refresh-list__overscroll`);
-      return el ? el.getBoundingClientRect().height : 0;
-    }, `[data-testid="${list}"]`);
-    if (room > 75) break;
-  }
-  await touch.up();
-}
 
 /** Opens board 40 from the showcase and its search. @param {Page} page */
 async function openBoardSearch(page) {

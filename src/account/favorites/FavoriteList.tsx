@@ -56,6 +56,24 @@ function EntryView({ state, entry }: { state: FavoriteListState; entry: Favorite
   );
 }
 
+/** The list's rows now: skeleton, entries or the empty state. The space view shows them too. */
+export function favoriteRows(state: FavoriteListState): ReactNode[] {
+  const entries = state.entries;
+  if (state.loading && entries.length === 0)
+    return [<div key="skeleton">{buildArticleSkeleton('favorite-skeleton')}</div>];
+  if (entries.length > 0)
+    return entries.map((entry) => <EntryView key={entryKey(entry)} state={state} entry={entry} />);
+  return [
+    <div key="empty" className="vq-favorites__empty">
+      <EmptyState
+        picture={themedAssetDir() + '/empty/empty_favorite.png'}
+        text="暂无收藏"
+        testId="favorite-empty"
+      />
+    </div>,
+  ];
+}
+
 /** The member's favourite threads and articles in one list, newest first. */
 export const FavoriteList = observer(function FavoriteList({
   onCount,
@@ -63,23 +81,6 @@ export const FavoriteList = observer(function FavoriteList({
   onCount?: (count: number) => void;
 }) {
   const state = usePageState(() => new FavoriteListState(onCount));
-  const entries = state.entries;
-  let rows: ReactNode;
-  if (state.loading && entries.length === 0) {
-    rows = <div key="skeleton">{buildArticleSkeleton('favorite-skeleton')}</div>;
-  } else if (entries.length > 0) {
-    rows = entries.map((entry) => <EntryView key={entryKey(entry)} state={state} entry={entry} />);
-  } else {
-    rows = (
-      <div key="empty" className="vq-favorites__empty">
-        <EmptyState
-          picture={themedAssetDir() + '/empty/empty_favorite.png'}
-          text="暂无收藏"
-          testId="favorite-empty"
-        />
-      </div>
-    );
-  }
   return (
     <RefreshList
       controller={state.refresh}
@@ -88,7 +89,7 @@ export const FavoriteList = observer(function FavoriteList({
       onLoadMore={() => void state.loadMoreFavorites()}
       testId="favorite-list"
     >
-      {rows}
+      {favoriteRows(state)}
     </RefreshList>
   );
 });

@@ -64,6 +64,21 @@ function HistoryRowView({ row }: { row: HistoryRow }) {
   );
 }
 
+/** The list's rows now: a blank while it reads, rows or the empty state. The space view shows them too. */
+export function historyRows(state: HistoryListState): ReactNode[] {
+  if (state.loading) return [<div key="loading" />];
+  if (state.rows.length > 0) return state.rows.map((row) => <HistoryRowView key={rowKey(row)} row={row} />);
+  return [
+    <div key="empty" className="vq-history__empty">
+      <EmptyState
+        picture={themedAssetDir() + '/empty/empty_history.png'}
+        text="暂无浏览历史"
+        testId="history-empty"
+      />
+    </div>,
+  ];
+}
+
 /** No paging and no pull-to-refresh: the store keeps at most 300 rows a table. */
 const noRefresh = new RefreshController();
 
@@ -82,21 +97,6 @@ export const HistoryList = observer(function HistoryList({ handle, onCount }: Hi
       if (handle.current === state) handle.current = null;
     };
   }, [handle, state]);
-  let rows: ReactNode;
-  if (state.loading) rows = <div key="loading" />;
-  else if (state.rows.length > 0)
-    rows = state.rows.map((row) => <HistoryRowView key={rowKey(row)} row={row} />);
-  else {
-    rows = (
-      <div key="empty" className="vq-history__empty">
-        <EmptyState
-          picture={themedAssetDir() + '/empty/empty_history.png'}
-          text="暂无浏览历史"
-          testId="history-empty"
-        />
-      </div>
-    );
-  }
   return (
     <RefreshList
       controller={noRefresh}
@@ -104,7 +104,7 @@ export const HistoryList = observer(function HistoryList({ handle, onCount }: Hi
       onRefresh={() => undefined}
       testId="history-list"
     >
-      {rows}
+      {historyRows(state)}
     </RefreshList>
   );
 });

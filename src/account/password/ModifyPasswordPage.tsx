@@ -70,7 +70,11 @@ const ModifyPasswordPageView = observer(function ModifyPasswordPageView({
       appBar={<PageAppBar showBack />}
       body={
         <div className="vq-form-page" onClick={(event) => unfocusOnTap(event)}>
-          <FormPageHeader title="修改密码" subtitle="输入注册时的账号信息，重新设置密码" showBackground={false} />
+          <FormPageHeader
+            title="修改密码"
+            subtitle="输入注册时的账号信息，重新设置密码"
+            showBackground={false}
+          />
           <div className="vq-form-page__fields">
             <PasswordField
               controller={page.oldPassword}
@@ -91,7 +95,12 @@ const ModifyPasswordPageView = observer(function ModifyPasswordPageView({
               testId="modify-repeat"
             />
           </div>
-          <FormSubmitButton text="保存" busy={page.busy} onTap={() => void page.save()} testId="modify-submit" />
+          <FormSubmitButton
+            text="保存"
+            busy={page.busy}
+            onTap={() => void page.save()}
+            testId="modify-submit"
+          />
         </div>
       }
     />

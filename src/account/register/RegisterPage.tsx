@@ -84,7 +84,12 @@ const RegisterPageView = observer(function RegisterPageView({ page }: { page: Re
             testId="register-submit"
           />
           <div className="vq-form-page__footer">
-            <FormFooterLink prompt="已有账号？" action="返回登录" onTap={close} testId="register-back-to-login" />
+            <FormFooterLink
+              prompt="已有账号？"
+              action="返回登录"
+              onTap={close}
+              testId="register-back-to-login"
+            />
             <FormFooterLink
               action="签到30天免邀请码注册"
               onTap={() => void PreregUtil.open(() => page.isShown)}

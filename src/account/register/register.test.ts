@@ -190,7 +190,12 @@ describe('submitRegister', () => {
 
   it('clears a field’s server error once the field passes', async () => {
     const { page } = openPage();
-    fill(page, { username: '夜雨听风', password: 'newcomer-pass', email: 'new@example.com', invitecode: CODE });
+    fill(page, {
+      username: '夜雨听风',
+      password: 'newcomer-pass',
+      email: 'new@example.com',
+      invitecode: CODE,
+    });
     await page.submitRegister();
     expect(page.errors.username).toBe('该用户名已被注册');
     page.fields.username.setText('岚栖新人');
@@ -202,7 +207,12 @@ describe('submitRegister', () => {
   it('ends silently on a failed transport: no toast, the fields kept, the next tap taken', async () => {
     mock.setFault('mod:checkreg', { drop: true, times: 3 });
     const { page, seen } = openPage();
-    fill(page, { username: '岚栖新人', password: 'newcomer-pass', email: 'new@example.com', invitecode: CODE });
+    fill(page, {
+      username: '岚栖新人',
+      password: 'newcomer-pass',
+      email: 'new@example.com',
+      invitecode: CODE,
+    });
     await page.submitRegister();
     expect(notices).toEqual([]);
     expect(seen.notices).toEqual([]);
@@ -215,7 +225,12 @@ describe('submitRegister', () => {
   it('shows a refused registration’s text, tags removed, as a dialog title', async () => {
     mock.seed({ registration: { approval: false, ipLimited: true } });
     const { page, seen } = openPage();
-    fill(page, { username: '岚栖新人', password: 'newcomer-pass', email: 'new@example.com', invitecode: CODE });
+    fill(page, {
+      username: '岚栖新人',
+      password: 'newcomer-pass',
+      email: 'new@example.com',
+      invitecode: CODE,
+    });
     await page.submitRegister();
     expect(seen.notices).toEqual(['抱歉，同一 IP 地址在 24 小时内只能注册一个帐号']);
     expect([seen.celebrated, seen.closedWithLogin, seen.closed.length]).toEqual([0, 0, 0]);
@@ -224,7 +239,12 @@ describe('submitRegister', () => {
 
   it('with a session: stores it, sets the member, asks the review status and closes both forms', async () => {
     const { page, seen } = openPage();
-    fill(page, { username: '岚栖新人', password: 'newcomer-pass', email: 'new@example.com', invitecode: CODE });
+    fill(page, {
+      username: '岚栖新人',
+      password: 'newcomer-pass',
+      email: 'new@example.com',
+      invitecode: CODE,
+    });
     await page.submitRegister();
     // the mock forum gives the newcomer the uid after its seeded members
     const uid = find(LoginService).user?.uid ?? 0;
@@ -237,7 +257,12 @@ describe('submitRegister', () => {
   it('for an account awaiting approval: no session, and the login form gets the name and password back', async () => {
     mock.seed({ registration: { approval: true, ipLimited: false } });
     const { page, seen } = openPage();
-    fill(page, { username: '岚栖新人', password: 'newcomer-pass', email: 'new@example.com', invitecode: CODE });
+    fill(page, {
+      username: '岚栖新人',
+      password: 'newcomer-pass',
+      email: 'new@example.com',
+      invitecode: CODE,
+    });
     await page.submitRegister();
     expect(find(LoginService).user).toBeNull();
     expect(SPUtil.containsKey('login')).toBe(false);
@@ -247,7 +272,12 @@ describe('submitRegister', () => {
 
   it('a second tap while a registration runs sends nothing more', async () => {
     const { page } = openPage();
-    fill(page, { username: '岚栖新人', password: 'newcomer-pass', email: 'new@example.com', invitecode: CODE });
+    fill(page, {
+      username: '岚栖新人',
+      password: 'newcomer-pass',
+      email: 'new@example.com',
+      invitecode: CODE,
+    });
     await Promise.all([page.submitRegister(), page.submitRegister()]);
     expect(sent('mod:checkreg')).toHaveLength(3);
     expect(sent('mod:register')).toHaveLength(1);
@@ -255,7 +285,12 @@ describe('submitRegister', () => {
 
   it('stops when the page went during a check, leaving its state alone', async () => {
     const { page } = openPage();
-    fill(page, { username: '夜雨听风', password: 'newcomer-pass', email: 'new@example.com', invitecode: CODE });
+    fill(page, {
+      username: '夜雨听风',
+      password: 'newcomer-pass',
+      email: 'new@example.com',
+      invitecode: CODE,
+    });
     const run = page.submitRegister();
     page.unmount();
     await run;

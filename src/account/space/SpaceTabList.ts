@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshController } from '@/ui/RefreshController';
+import type { RefreshController } from '@/ui/RefreshController';
 
 /**
  * One tab of a member's space: the rows it shows under the pinned tab bar, and its
@@ -14,6 +14,8 @@ export interface SpaceTabList {
   reload(): void;
   /** Pull-up; a list without it is read whole. */
   loadMore?: () => void;
+  /** Another member in the same view (the me tab after a switch of member). */
+  setUid?: (uid: number) => void;
   start(): void;
   dispose(): void;
 }
@@ -28,20 +30,4 @@ export interface SpaceTabInputs {
   uid: number;
   onFavoriteCount: (count: number) => void;
   onHistoryCount: (count: number) => void;
-}
-
-/** A tab that only shows its empty state: it has nothing to load. */
-export class EmptySpaceTabList implements HistoryTabList {
-  readonly refresh = new RefreshController();
-  constructor(private readonly emptyState: ReactNode) {}
-
-  rows(): readonly ReactNode[] {
-    return [this.emptyState];
-  }
-  reload(): void {
-    this.refresh.refreshCompleted();
-  }
-  start(): void {}
-  dispose(): void {}
-  confirmClear(): void {}
 }

@@ -1,18 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userProfileFromJson } from '@/services/records/userProfile';
 import { historyCountProvider } from '@/state/historyCount';
 import { appProviderContainer } from '@/state/ProviderContainer';
+import { setUpMockForum } from '@/test/mockForum';
+import { setUpPostingSession } from '@/test/posting/postingSession';
 import { spaceScrollFlags, spaceTabLabels } from './spaceTabLabels';
 import { UserSpaceView } from './UserSpaceView';
 
-let platform: TestPlatform;
+// the tabs load the member's real lists from the mock forum
+const mock = setUpMockForum();
+setUpPostingSession(mock);
 beforeAll(() => {
-  platform = createTestPlatform();
   Element.prototype.scrollTo ??= () => {};
 });
-afterAll(() => platform.dispose());
 
 const profile = userProfileFromJson({
   uid: 7,
@@ -117,13 +118,14 @@ describe('UserSpaceView', () => {
     act(() => history.set(0));
   });
 
-  test('another member: two tabs, never "清空历史"', async () => {
-    render(<UserSpaceView isMe={false} uid={9} profile={profile} header={<p>头部</p>} />);
+  test('another member: two tabs, never "清空历史"; the replies tab shows its empty state', async () => {
+    // a member without a post on the forum
+    render(<UserSpaceView isMe={false} uid={987654} profile={profile} header={<p>头部</p>} />);
     await act(async () => {});
     expect(tabs()).toEqual(['发帖12', '评论40']);
     pick(3);
     pick(1);
     expect(screen.queryByText('清空历史')).toBeNull();
-    expect(screen.getByText('静观其变中，什么都没说')).toBeTruthy();
+    expect(await screen.findByText('静观其变中，什么都没说')).toBeTruthy();
   });
 });

@@ -85,6 +85,7 @@ export const UserSpaceView = observer(function UserSpaceView({
     lists.tabs[currentTab]?.start();
   }, [lists, currentTab]);
   useEffect(() => () => lists.tabs.forEach((t) => t.dispose()), [lists]);
+  useEffect(() => lists.tabs.forEach((t) => t.setUid?.(uid)), [lists, uid]);
 
   useEffect(
     () =>

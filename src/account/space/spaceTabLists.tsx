@@ -1,11 +1,17 @@
+import type { ReactNode } from 'react';
+import { FavoriteListState } from '@/account/favorites/FavoriteListState';
+import { favoriteRows } from '@/account/favorites/FavoriteList';
+import { confirmClearHistory } from '@/account/history/confirmClearHistory';
+import { historyRows } from '@/account/history/HistoryList';
+import { HistoryListState } from '@/account/history/HistoryListState';
+import { UserPostListState } from '@/account/userPosts/UserPostListState';
+import { type UserPostListParts, userPostRows } from '@/account/userPosts/UserPostListView';
+import { userReplyListParts } from '@/account/userPosts/UserReplyList';
+import { userThreadListParts } from '@/account/userPosts/UserThreadList';
 import { EmptyState } from '@/ui/EmptyState';
+import { RefreshController } from '@/ui/RefreshController';
 import { themedAssetDir } from '@/ui/theme/themeHelpers';
-import {
-  EmptySpaceTabList,
-  type HistoryTabList,
-  type SpaceTabInputs,
-  type SpaceTabList,
-} from './SpaceTabList';
+import type { HistoryTabList, SpaceTabInputs, SpaceTabList } from './SpaceTabList';
 
 /** The space's tab lists: threads and replies for every member; favourites and history for the member. */
 export interface SpaceTabLists {
@@ -14,26 +20,71 @@ export interface SpaceTabLists {
   history: HistoryTabList | null;
 }
 
-function emptyTab(picture: string, text: string, testId: string): EmptySpaceTabList {
-  return new EmptySpaceTabList(
-    <div className="vq-space-empty" key="empty">
-      <EmptyState picture={themedAssetDir() + picture} text={text} testId={testId} />
-    </div>,
+function spaceEmptyState(picture: string, text: string, testId: string): ReactNode {
+  return (
+    <div className="vq-space-empty">
+      <EmptyState picture={themedAssetDir() + '/empty/' + picture} text={text} testId={testId} />
+    </div>
   );
 }
 
-/**
- * Until the member's lists come, each tab shows its empty state; the lists plug in here,
- * each taking the inputs.
- */
+/** A member's threads or replies, on the list page's own state; another uid starts it over. */
+function userPostTab<T>(uid: number, parts: UserPostListParts<T>, emptyState: ReactNode): SpaceTabList {
+  const state = new UserPostListState<T>(uid, parts.load);
+  return {
+    refresh: state.refresh,
+    rows: () => userPostRows(state, parts, emptyState),
+    reload: () => void state.reload(),
+    loadMore: () => void state.loadMore(),
+    setUid: (next) => state.setUid(next),
+    start: () => state.mount(),
+    dispose: () => state.unmount(),
+  };
+}
+
+function favoriteTab(onCount: (count: number) => void): SpaceTabList {
+  const state = new FavoriteListState(onCount);
+  return {
+    refresh: state.refresh,
+    rows: () => favoriteRows(state),
+    reload: () => void state.refreshFavorites(),
+    loadMore: () => void state.loadMoreFavorites(),
+    start: () => state.mount(),
+    dispose: () => state.unmount(),
+  };
+}
+
+/** The store is read whole, so there is no pull-up; a pull-down reads it again. */
+function historyTab(onCount: (count: number) => void): HistoryTabList {
+  const state = new HistoryListState(onCount);
+  const refresh = new RefreshController();
+  const handle = { current: state };
+  return {
+    refresh,
+    rows: () => historyRows(state),
+    reload: () => void state.loadHistory().then(() => refresh.refreshCompleted()),
+    confirmClear: () => void confirmClearHistory(handle, () => state.isShown),
+    start: () => state.mount(),
+    dispose: () => state.unmount(),
+  };
+}
+
+/** The lists run on the states of the list pages, so a tab and its page load and show alike. */
 export function createSpaceTabLists(isMe: boolean, inputs: SpaceTabInputs): SpaceTabLists {
-  void inputs;
   const tabs: SpaceTabList[] = [
-    emptyTab('/empty/empty_post.png', '太懒了，什么都没发', 'space-empty-threads'),
-    emptyTab('/empty/empty_comment.png', '静观其变中，什么都没说', 'space-empty-replies'),
+    userPostTab(
+      inputs.uid,
+      userThreadListParts,
+      spaceEmptyState('empty_post.png', '太懒了，什么都没发', 'space-empty-threads'),
+    ),
+    userPostTab(
+      inputs.uid,
+      userReplyListParts,
+      spaceEmptyState('empty_comment.png', '静观其变中，什么都没说', 'space-empty-replies'),
+    ),
   ];
   if (!isMe) return { tabs, history: null };
-  const history = emptyTab('/empty/empty_history.png', '暂无浏览历史', 'space-empty-history');
-  tabs.push(emptyTab('/empty/empty_favorite.png', '暂无收藏', 'space-empty-favorites'), history);
+  const history = historyTab(inputs.onHistoryCount);
+  tabs.push(favoriteTab(inputs.onFavoriteCount), history);
   return { tabs, history };
 }

@@ -8,8 +8,8 @@ import { themedAssetDir } from '@/ui/theme/themeHelpers';
 import { UserPostListState, type UserPostLoader } from './UserPostListState';
 import './userPosts.css';
 
-export interface UserPostListViewProps<T> {
-  uid: number;
+/** What one kind of a member's posts brings to its list: loads, rows and empty state. */
+export interface UserPostListParts<T> {
   load: UserPostLoader<T>;
   row: (record: T) => ReactNode;
   keyOf: (record: T) => string;
@@ -17,9 +17,43 @@ export interface UserPostListViewProps<T> {
   placeholder: T;
   /** The picture's name under the look's "/empty/" and the text of an empty list. */
   empty: { picture: string; text: string };
+  testId: string;
+}
+
+export interface UserPostListViewProps<T> extends UserPostListParts<T> {
+  uid: number;
   /** Shown instead of the default empty state (the space view's own placing). */
   emptyState?: ReactNode;
-  testId: string;
+}
+
+/** The list's rows now: skeletons, records or the empty state. The space view shows them too. */
+export function userPostRows<T>(
+  state: UserPostListState<T>,
+  parts: UserPostListParts<T>,
+  emptyState?: ReactNode,
+): ReactNode[] {
+  const { records, list } = state;
+  if (list.loading && records.length === 0) {
+    return [
+      <SkeletonWrapper key="skeleton" enabled testId={parts.testId + '-skeleton'}>
+        {Array.from({ length: 10 }, (_, i) => (
+          <div key={i}>{parts.row(parts.placeholder)}</div>
+        ))}
+      </SkeletonWrapper>,
+    ];
+  }
+  if (records.length > 0) return records.map((r) => <div key={parts.keyOf(r)}>{parts.row(r)}</div>);
+  return [
+    <div key="empty" className="vq-user-posts__empty">
+      {emptyState ?? (
+        <EmptyState
+          picture={themedAssetDir() + '/empty/' + parts.empty.picture}
+          text={parts.empty.text}
+          testId={parts.testId + '-empty'}
+        />
+      )}
+    </div>,
+  ];
 }
 
 /** A member's threads or replies, page by page; another uid starts it over at once. */
@@ -28,31 +62,6 @@ export const UserPostListView = observer(function UserPostListView<T>(props: Use
   const state = usePageState(() => new UserPostListState<T>(uid, load));
   // before the paint, so the rows of the member before never show for the new one
   useLayoutEffect(() => state.setUid(uid), [state, uid]);
-  const { records, list } = state;
-  let rows: ReactNode;
-  if (list.loading && records.length === 0) {
-    rows = (
-      <SkeletonWrapper key="skeleton" enabled testId={props.testId + '-skeleton'}>
-        {Array.from({ length: 10 }, (_, i) => (
-          <div key={i}>{props.row(props.placeholder)}</div>
-        ))}
-      </SkeletonWrapper>
-    );
-  } else if (records.length > 0) {
-    rows = records.map((r) => <div key={props.keyOf(r)}>{props.row(r)}</div>);
-  } else {
-    rows = (
-      <div key="empty" className="vq-user-posts__empty">
-        {props.emptyState ?? (
-          <EmptyState
-            picture={themedAssetDir() + '/empty/' + props.empty.picture}
-            text={props.empty.text}
-            testId={props.testId + '-empty'}
-          />
-        )}
-      </div>
-    );
-  }
   return (
     <RefreshList
       controller={state.refresh}
@@ -61,7 +70,7 @@ export const UserPostListView = observer(function UserPostListView<T>(props: Use
       onLoadMore={() => void state.loadMore()}
       testId={props.testId}
     >
-      {rows}
+      {userPostRows(state, props, props.emptyState)}
     </RefreshList>
   );
 });

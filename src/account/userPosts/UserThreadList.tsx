@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { getUserThreadList } from './userPostApi';
 import { UserThread } from './UserPost';
-import { UserPostListView } from './UserPostListView';
+import { UserPostListView, type UserPostListParts } from './UserPostListView';
 import { UserThreadRow } from './UserThreadRow';
 
 const placeholder = new UserThread({
@@ -14,18 +14,17 @@ const placeholder = new UserThread({
   replies: 0,
 });
 
+/** The loads, rows and empty state of a member's threads. */
+export const userThreadListParts: UserPostListParts<UserThread> = {
+  load: getUserThreadList,
+  row: (t) => <UserThreadRow thread={t} />,
+  keyOf: (t) => 'thread_' + t.tid,
+  placeholder: placeholder,
+  empty: { picture: 'empty_post.png', text: '太懒了，什么都没发' },
+  testId: 'user-thread-list',
+};
+
 /** The threads a member started. */
 export function UserThreadList({ uid, emptyState }: { uid: number; emptyState?: ReactNode }) {
-  return (
-    <UserPostListView<UserThread>
-      uid={uid}
-      load={getUserThreadList}
-      row={(t) => <UserThreadRow thread={t} />}
-      keyOf={(t) => 'thread_' + t.tid}
-      placeholder={placeholder}
-      empty={{ picture: 'empty_post.png', text: '太懒了，什么都没发' }}
-      emptyState={emptyState}
-      testId="user-thread-list"
-    />
-  );
+  return <UserPostListView<UserThread> uid={uid} {...userThreadListParts} emptyState={emptyState} />;
 }
