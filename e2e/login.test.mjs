@@ -165,10 +165,13 @@ test('the eye shows and hides the password; the buttons have names', async () =>
     const input = login.getByTestId('login-password').locator('input');
     await input.fill('demo2pass');
     assert.equal(await input.getAttribute('type'), 'password');
+    // the toolkit's input takes its new type in its next render
+    const field = login.getByTestId('login-password');
     await login.getByRole('button', { name: '显示密码' }).click();
-    assert.equal(await input.getAttribute('type'), 'text');
+    await field.locator('input[type="text"]').waitFor();
     await login.getByRole('button', { name: '隐藏密码' }).click();
-    assert.equal(await input.getAttribute('type'), 'password');
+    await field.locator('input[type="password"]').waitFor();
+    assert.equal(await input.inputValue(), 'demo2pass');
     for (const name of ['关闭', '找回密码', '设置']) await login.getByRole('button', { name }).waitFor();
     await login.getByRole('checkbox', { name: '我已阅读并同意用户使用及隐私协议' }).waitFor();
   });
