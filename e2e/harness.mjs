@@ -86,13 +86,14 @@ export const mock = {
  * The mock's log once it holds a request of the route that passes the test; polls the
  * log until then (5 s at most).
  * @param {string} route
- * @param {(form: Record<string, string>) => boolean} [test]
+ * @param {(form: Record<string, string>, request: import('../mock-server/server.mjs').LoggedRequest) => boolean} [test]
+ *   judges the request's form, or the whole logged request (its query, its headers)
  * @returns {Promise<import('../mock-server/server.mjs').LoggedRequest[]>}
  */
 export async function requestArrived(route, test = () => true) {
   const deadline = Date.now() + 5000;
   for (;;) {
-    const hits = forum.requests.filter((r) => r.route === route && test(r.form));
+    const hits = forum.requests.filter((r) => r.route === route && test(r.form, r));
     if (hits.length > 0) return asSent(hits);
     if (Date.now() > deadline) throw new Error(`e2e: no ${route} request came`);
     await new Promise((r) => setTimeout(r, 50));

@@ -78,11 +78,11 @@ test('the board’s search finds trimmed words, pages the stored word and opens 
     );
     // the board page asks mod forum for its detail too: the result pages carry the searchid
     // (the result page's GET follows the search's answer)
-    const pageTwo = async () =>
-      (await requestsOf('mod:forum')).filter((r) => r.query.searchid === '12' && r.query.page === '2');
-    const until = Date.now() + 5000;
-    while ((await pageTwo()).length === 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-    assert.equal((await pageTwo()).length, 1);
+    const pageTwo = await requestArrived(
+      'mod:forum',
+      (_form, r) => r.query.searchid === '12' && r.query.page === '2',
+    );
+    assert.equal(pageTwo.length, 1);
     const results = (await requestsOf('mod:forum')).filter((r) => r.query.searchid === '12');
     assert.equal(results.at(-1)?.query.page, '2');
 
