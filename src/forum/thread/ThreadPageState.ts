@@ -1,6 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { showReplySheet } from '@/posting/showReplySheet';
 import { HistoryRecord } from '@/services/records/historyRecord';
 import { refreshHistoryCount, saveHistoryRecord } from '@/services/SQFliteUtil';
+import { AppStateController } from '@/state/AppStateController';
+import { findOrNull } from '@/state/registry';
 import { PagedList, type PageRequest } from '@/ui/PagedList';
 import { PageState } from '@/ui/PageLife';
 import { RefreshController } from '@/ui/RefreshController';
@@ -13,6 +16,8 @@ import type { ThreadPost } from '../ThreadPost';
 import type { Poll } from '../threadParts';
 import { threadRouteTarget } from '../ThreadRouteArgs';
 import { backToTopShown, type ScrollDirection } from './threadScroll';
+
+const reviewLockedNow = (): boolean => findOrNull(AppStateController)?.reviewLocked ?? false;
 
 /** The floor orders of the comments header, with the `ordertype` each sends. */
 export const threadFloorOrders = [
@@ -298,7 +303,16 @@ export class ThreadPageState extends PageState {
 
   toggleSupport(): void {}
 
-  openReplySheet(_floor: ThreadPost | null): void {}
+  /**
+   * The reply sheet for the thread (floor none) or for one of its floors; a posted reply
+   * reloads the page. Nothing opens under the review lock or on a closed thread.
+   */
+  async openReplySheet(floor: ThreadPost | null): Promise<void> {
+    const thread = this.thread;
+    if (reviewLockedNow() || !thread || thread.closed !== 0) return;
+    const posted = await showReplySheet(thread.fid, floor, this.tid);
+    if (posted === true && this.isShown) await this.refreshThread();
+  }
 
   reportThread(_floor: ThreadPost | null): void {}
 
