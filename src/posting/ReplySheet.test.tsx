@@ -154,6 +154,35 @@ describe('sending a reply', () => {
   });
 });
 
+describe('the keyboard and the smiley panel', () => {
+  it('rides above the keyboard; the panel opens in its place at its height, and the keyboard comes back', async () => {
+    const { sheet } = await show();
+    const room = () => screen.getByTestId('reply-sheet').style.paddingBottom;
+    expect(room()).toContain('12px');
+    const keyboard = session.tp.keyboard;
+    act(() => keyboard.setInset(300));
+    await waitFor(() => expect(room()).toContain('312px'));
+
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    expect([keyboard.hideCount, sheet.smileyPanelHeight]).toEqual([1, 300]);
+    const panel = screen.getByTestId('smiley-panel');
+    expect(panel.style.height).toBe('300px');
+    // the panel's smiley goes in at the caret, in its brackets
+    type(sheet, '好');
+    fireEvent.click(within(panel).getAllByTestId('smiley-cell')[0]!);
+    expect(sheet.text.text).toMatch(/^好\[[^\]]+\]$/);
+
+    act(() => keyboard.setInset(0));
+    fireEvent.click(screen.getByRole('button', { name: '键盘' }));
+    expect(screen.queryByTestId('smiley-panel')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId('reply-sheet-text-input'));
+    // measured once per sheet: a second opening keeps the first height
+    act(() => keyboard.setInset(280));
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    expect(sheet.smileyPanelHeight).toBe(300);
+  });
+});
+
 describe('pictures', () => {
   it('one of two fails: no reply; the next send uploads only that one, and the floor shows both', async () => {
     mock.state.newThreads.failUploads.push('b.png');

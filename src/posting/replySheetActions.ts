@@ -44,7 +44,9 @@ export async function sendReply(sheet: ReplySheetState, message: string): Promis
   const pid = await postNewReply(aids, message, sheet.replyTo?.pid ?? null, sheet.tid);
   if (pid === null) return;
   sheet.sent = true;
-  void SPUtil.removeKey(replyDraftKey(sheet)).catch((e: unknown) => log('ReplySheet draft removal failed: ', e));
+  void SPUtil.removeKey(replyDraftKey(sheet)).catch((e: unknown) =>
+    log('ReplySheet draft removal failed: ', e),
+  );
   showToast('回贴成功', ToastWidgetType.success);
   if (sheet.shown) sheet.close(true);
 }

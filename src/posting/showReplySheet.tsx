@@ -11,7 +11,11 @@ import { ReplySheetState } from './ReplySheetState';
  * the draft kept for that target; true once a reply was posted, none when the sheet
  * was closed any other way.
  */
-export function showReplySheet(fid: number, replyTo: ThreadPost | null, tid: number): Promise<true | undefined> {
+export function showReplySheet(
+  fid: number,
+  replyTo: ThreadPost | null,
+  tid: number,
+): Promise<true | undefined> {
   return presentReplySheet(new ReplySheetState(fid, replyTo, tid));
 }
 
