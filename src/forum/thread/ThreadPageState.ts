@@ -17,8 +17,6 @@ import type { Poll } from '../threadParts';
 import { threadRouteTarget } from '../ThreadRouteArgs';
 import { backToTopShown, type ScrollDirection } from './threadScroll';
 
-const reviewLockedNow = (): boolean => findOrNull(AppStateController)?.reviewLocked ?? false;
-
 /** The floor orders of the comments header, with the `ordertype` each sends. */
 export const threadFloorOrders = [
   { label: '正序', ordertype: 0 },
@@ -309,7 +307,7 @@ export class ThreadPageState extends PageState {
    */
   async openReplySheet(floor: ThreadPost | null): Promise<void> {
     const thread = this.thread;
-    if (reviewLockedNow() || !thread || thread.closed !== 0) return;
+    if (findOrNull(AppStateController)?.reviewLocked || !thread || thread.closed !== 0) return;
     const posted = await showReplySheet(thread.fid, floor, this.tid);
     if (posted === true && this.isShown) await this.refreshThread();
   }
