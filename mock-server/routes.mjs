@@ -27,6 +27,7 @@ import * as search from './api/search.mjs';
 import * as space from './api/space.mjs';
 import * as webView from './api/webView.mjs';
 import * as team from './api/team.mjs';
+import * as threadActions from './api/threadActions.mjs';
 import * as update from './api/update.mjs';
 
 /**
@@ -61,6 +62,7 @@ const modules = [
   portal,
   search,
   space,
+  threadActions,
 ];
 
 /** @param {'mods' | 'actions' | 'pages'} kind */

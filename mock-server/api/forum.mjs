@@ -349,7 +349,7 @@ function floorOf(ctx, t, f, member) {
       // an attachment whose file is gone comes without an address
       return path === undefined ? rest : { ...rest, url: absolute(ctx, path) };
     }),
-    ratelog: f.ratelog,
+    ratelog: f.first ? [...f.ratelog, ...(ctx.state.supportRatings[String(t.tid)] ?? [])] : f.ratelog,
     medals: medalsOf(ctx, user),
     is_like: liked ? 1 : 0,
     likes: f.likes + likers,

@@ -122,18 +122,35 @@ function space(ctx) {
   return ctx.form.type === 'reply' ? memberReplies(ctx, uid, page) : memberThreads(ctx, uid, page);
 }
 
-/** Removing a favourite thread (`spacecp` with `ac` favorite; the account routes hand it here). @param {MockContext} ctx */
+/**
+ * A member's thread favourites (`spacecp` with `ac` favorite; the account routes hand it
+ * here): adding one by the thread's `id` answers the new favourite's id, removing one
+ * goes by `favid`. The thread's count of favourites follows both.
+ * @param {MockContext} ctx
+ */
 export function favoriteSpacecp(ctx) {
-  if (ctx.form.ac !== 'favorite' || ctx.form.op !== 'delete') {
+  if (ctx.form.ac !== 'favorite' || (ctx.form.op !== undefined && ctx.form.op !== 'delete')) {
     return fail(-404, `mock: unknown spacecp ${ctx.form.ac}/${ctx.form.op}`);
   }
   const member = sessionUid(ctx);
   if (member === 0) return fail(-445, LOGIN_FIRST);
-  const mine = ctx.state.favorites[String(member)] ?? {};
+  const mine = (ctx.state.favorites[String(member)] ??= {});
+  if (ctx.form.op === undefined) {
+    const t = ctx.state.threads.find((x) => x.tid === intParam(ctx, 'id'));
+    if (!t) return fail(-1, '抱歉，指定的主题不存在或已被删除或正在被审核');
+    if (mine[String(t.tid)]) return fail(1, '抱歉，您已收藏，请勿重复收藏');
+    const favid = ctx.state.nextFavid++;
+    mine[String(t.tid)] = favid;
+    ctx.state.favoriteTimes[String(favid)] = dateText(Math.floor(Date.now() / 1000));
+    t.favtimes += 1;
+    return ok({ errmsg: '信息收藏成功', favid });
+  }
   const favid = intParam(ctx, 'favid');
   const tid = Object.keys(mine).find((k) => mine[k] === favid);
   if (tid === undefined) return fail(1, '收藏不存在或已被删除');
   delete mine[tid];
+  const t = ctx.state.threads.find((x) => x.tid === Number(tid));
+  if (t) t.favtimes = Math.max(0, t.favtimes - 1);
   return ok({ errmsg: '已取消收藏' });
 }
 

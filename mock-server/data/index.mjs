@@ -36,6 +36,10 @@ export function createState(origins) {
     /** How the search answers its first step: a redirect, JSON, or 404. */
     searchAnswer: /** @type {'redirect' | 'json' | 'notFound'} */ ('redirect'),
     supports: forum.supports,
+    /** Entries the supports made since add to the first floor's rate log, by thread. */
+    supportRatings: /** @type {Record<string, { username: string, score: number | null, reason: string }[]>} */ ({}),
+    /** The id the next thread favourite gets. */
+    nextFavid: 3022,
     blacklists: forum.blacklists,
     /** When each block was made (Unix seconds), by "<member>:<uid>"; seeded blocks have none. */
     blacklistTimes: /** @type {Record<string, number>} */ ({}),

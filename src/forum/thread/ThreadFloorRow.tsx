@@ -31,8 +31,8 @@ export const ThreadFloorRow = observer(function ThreadFloorRow({
       onReply={() => state.openReplySheet(floor)}
       onReport={() => state.reportThread(floor)}
       bounty={thread.bounty}
-      onAdopt={() => state.adoptAnswer(floor.pid)}
-      onRecommend={() => state.recommendAnswer(floor.pid)}
+      onAdopt={() => void state.adoptAnswer(floor.pid)}
+      onRecommend={() => void state.recommendAnswer(floor.pid)}
     />
   );
   return (

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestPlatform } from '@/platform/testPlatform';
 import { openAppDatabase } from '@/services/appDatabase';
@@ -97,5 +97,22 @@ describe('the thread page', () => {
     expect(screen.getByTestId('thread-comment-bar').textContent).toContain('本帖已关闭评论');
     expect(screen.getAllByTestId('thread-floor').length).toBeGreaterThan(0);
     expect(screen.queryAllByTestId('floor-reply')).toEqual([]);
+  });
+
+  it('repaints the bar and the first floor as favourite and support change the records', async () => {
+    show(42);
+    await header();
+    const favourite = screen.getByTestId('comment-bar-favourite');
+    const support = screen.getByTestId('comment-bar-like');
+    const before = Number(/\d+/.exec(screen.getByTestId('support-block').textContent ?? '')?.[0] ?? 0);
+    expect([favourite.getAttribute('aria-label'), support.getAttribute('aria-label')]).toEqual([
+      '收藏',
+      before > 0 ? `点赞 ${before}` : '点赞',
+    ]);
+    fireEvent.click(favourite);
+    fireEvent.click(support);
+    expect(support.getAttribute('aria-label')).toBe(`已点赞 ${before + 1}`);
+    expect(screen.getByTestId('support-block').textContent).toContain(`${before + 1}`);
+    await waitFor(() => expect(favourite.getAttribute('aria-label')).toBe('已收藏'));
   });
 });

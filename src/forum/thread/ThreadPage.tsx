@@ -88,7 +88,7 @@ export const ThreadPage = observer(function ThreadPage() {
         <MainPostView
           key="first"
           {...mainPostPropsOf(thread, firstFloor, {
-            onSupport: () => state.toggleSupport(),
+            onSupport: () => void state.toggleSupport(),
             onPollChanged: (poll) => state.onPollChanged(poll),
             onShopItemBought: () => state.onShopItemBought(),
           })}
@@ -144,10 +144,10 @@ export const ThreadPage = observer(function ThreadPage() {
     thread && firstFloor ? (
       <ThreadCommentBar
         favourited={thread.is_fav !== 0}
-        onFavourite={() => state.toggleFavorite()}
+        onFavourite={() => void state.toggleFavorite()}
         liked={thread.is_tirovandesk === 1}
         likeCount={firstFloor.ratelog.length}
-        onLike={() => state.toggleSupport()}
+        onLike={() => void state.toggleSupport()}
         replyCount={thread.replies}
         onReply={locked ? null : () => state.openReplySheet(null)}
         onHintTap={locked ? null : () => state.openReplySheet(null)}

@@ -1,19 +1,26 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { threadWebAddress } from '@/mall/openShopItemPage';
 import { showReplySheet } from '@/posting/showReplySheet';
 import { HistoryRecord } from '@/services/records/historyRecord';
+import { threadDisplayTitle } from '@/services/records/threadBase';
 import { refreshHistoryCount, saveHistoryRecord } from '@/services/SQFliteUtil';
 import { AppStateController } from '@/state/AppStateController';
+import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { findOrNull } from '@/state/registry';
+import { copyText } from '@/ui/device/copyText';
 import { PagedList, type PageRequest } from '@/ui/PagedList';
 import { PageState } from '@/ui/PageLife';
 import { RefreshController } from '@/ui/RefreshController';
 import { showSingleChoiceSheet } from '@/ui/sheets/showSingleChoiceSheet';
-import { showToast } from '@/ui/showToast';
+import { showToast, ToastWidgetType } from '@/ui/showToast';
+import { deleteFavoriteThread, favoriteThread } from '../favoriteThreadApi';
 import { openUserProfile } from '../openUserProfile';
+import { ReportTarget } from '../ReportTarget';
+import { supportThread, xuanshangAdopt, xuanshangRecommend } from '../threadActionApi';
 import { viewThread, type ThreadPage } from '../threadApi';
 import type { ThreadDetail } from '../ThreadDetail';
-import type { ThreadPost } from '../ThreadPost';
 import type { Poll } from '../threadParts';
+import { RateLogEntry, type ThreadPost } from '../ThreadPost';
 import { threadRouteTarget } from '../ThreadRouteArgs';
 import { backToTopShown, type ScrollDirection } from './threadScroll';
 
@@ -64,6 +71,8 @@ export class ThreadPageState extends PageState {
   /** The guards of the favourite and support actions. */
   favouriteBusy = false;
   supportBusy = false;
+  /** Set while a recommend or adopt request runs. */
+  bountyBusy = false;
   onlyAuthor = 0;
   orderIndex = 0;
   errorText: string | null = null;
@@ -292,14 +301,69 @@ export class ThreadPageState extends PageState {
   /** The app bar's menu: "report" reports the thread, "share" copies its link. */
   onThreadMenuSelected(value: string): void {
     if (value === 'report') this.reportThread(null);
-    else if (value === 'share') this.copyThreadLink();
+    else if (value === 'share') void this.copyThreadLink();
   }
 
-  // The actions below are the thread actions' own; until they come, a tap does nothing.
+  /**
+   * The comment bar's favourite: a favourite is removed by its id, else the thread is
+   * added; the record and its count follow the server's answer, never a guess.
+   */
+  async toggleFavorite(): Promise<void> {
+    const thread = this.thread;
+    if (this.favouriteBusy || !thread) return;
+    this.favouriteBusy = true;
+    try {
+      if (thread.is_fav !== 0) {
+        const message = await deleteFavoriteThread(thread.is_fav);
+        if (!this.isShown || message === null) return;
+        runInAction(() => {
+          thread.is_fav = 0;
+          thread.favtimes -= 1;
+        });
+        showToast(message, ToastWidgetType.success);
+      } else {
+        const favid = await favoriteThread(this.tid);
+        if (!this.isShown || favid === null) return;
+        runInAction(() => {
+          thread.is_fav = favid;
+          thread.favtimes += 1;
+        });
+        showToast('收藏成功', ToastWidgetType.success);
+      }
+    } finally {
+      this.favouriteBusy = false;
+    }
+  }
 
-  toggleFavorite(): void {}
-
-  toggleSupport(): void {}
+  /**
+   * Supports the thread's starter, once: the count grows at once and shrinks again when
+   * the request gives no result. There is no withdrawal.
+   */
+  async toggleSupport(): Promise<void> {
+    const thread = this.thread;
+    const first = this.firstFloor;
+    if (this.supportBusy || !thread || !first || thread.is_tirovandesk === 1) return;
+    const entry = new RateLogEntry();
+    runInAction(() => {
+      thread.is_tirovandesk = 1;
+      first.ratelog.push(entry);
+    });
+    this.supportBusy = true;
+    let message: string | null = null;
+    try {
+      message = await supportThread(first.tid, first.pid);
+    } finally {
+      this.supportBusy = false;
+      if (message === null) {
+        runInAction(() => {
+          thread.is_tirovandesk = 0;
+          const at = first.ratelog.indexOf(entry);
+          if (at >= 0) first.ratelog.splice(at, 1);
+        });
+      }
+    }
+    if (message !== null && this.isShown) showToast(message, ToastWidgetType.success);
+  }
 
   /**
    * The reply sheet for the thread (floor none) or for one of its floors; a posted reply
@@ -312,11 +376,52 @@ export class ThreadPageState extends PageState {
     if (posted === true && this.isShown) await this.refreshThread();
   }
 
-  reportThread(_floor: ThreadPost | null): void {}
+  /** The report page for the thread, or for one of its floors; the tid is known before the thread loads. */
+  reportThread(floor: ThreadPost | null): void {
+    void pushNamedOnce('/thread_report', {
+      argument: new ReportTarget('thread', this.tid, floor ? floor.pid : null),
+    });
+  }
 
-  copyThreadLink(): void {}
+  /** Puts the title and the thread's web address on the clipboard; nothing before the thread loads. */
+  async copyThreadLink(): Promise<void> {
+    const thread = this.thread;
+    if (!thread) return;
+    const copied = await copyText(threadShareText(thread));
+    // a copy the system refused is not told as done
+    if (copied && this.isShown) showToast('已复制标题和链接', ToastWidgetType.success);
+  }
 
-  recommendAnswer(_pid: number): void {}
+  /** Recommends a floor as the bounty's answer, at once; a success reloads the page. */
+  recommendAnswer(pid: number): Promise<void> {
+    return this.bountyAction(xuanshangRecommend, pid);
+  }
 
-  adoptAnswer(_pid: number): void {}
+  /** Adopts a floor as the bounty's best answer, at once; a success reloads the page. */
+  adoptAnswer(pid: number): Promise<void> {
+    return this.bountyAction(xuanshangAdopt, pid);
+  }
+
+  private async bountyAction(
+    send: (tid: number, pid: number) => Promise<string | null>,
+    pid: number,
+  ): Promise<void> {
+    if (this.bountyBusy) return;
+    this.bountyBusy = true;
+    let message: string | null;
+    try {
+      message = await send(this.tid, pid);
+    } finally {
+      this.bountyBusy = false;
+    }
+    // a refusal was told by the request itself; nothing is reloaded
+    if (!this.isShown || message === null) return;
+    showToast(message, ToastWidgetType.success);
+    await this.refreshThread();
+  }
+}
+
+/** What "分享" copies: the title as the page shows it, then its web address and the site's name. */
+export function threadShareText(thread: ThreadDetail): string {
+  return `${threadDisplayTitle(thread)}\n${threadWebAddress(thread.tid)} - 岚栖坊`;
 }
