@@ -1,7 +1,8 @@
 /**
  * Replying (`newreply`): a reply to a thread, or to one of its floors with `parent`,
  * checked as the forum checks it. The reply becomes the thread's new last floor, so a
- * reload of the thread shows it; pictures uploaded with `upload` come with it by `aids`.
+ * reload of the thread shows it; pictures uploaded with `upload` come with it by `aids`
+ * and show below its text (a test makes an upload fail by its file name, `failUploads`).
  */
 import { NOW, floorsOf } from '../data/forum.mjs';
 import { fail, ok } from '../http.mjs';
@@ -50,6 +51,11 @@ function newreply(ctx) {
   const quote = parent
     ? `<div class="quote"><blockquote><font size="2"><font color="#999999">${escapeHtml(parent.author || '匿名')} 发表于 ${parent.position} 楼</font></font></blockquote></div>`
     : '';
+  // pictures the reply does not place itself follow its text, as the forum shows them
+  const pictures = attached
+    .map((u) => `data/attachment/forum/202612/31/upload_${u?.aid}_800x600.jpg`)
+    .map((src) => `<p><img src="${src}" zoomfile="${src}" alt="" /></p>`)
+    .join('');
   /** @type {MockPost} */
   const floor = {
     pid,
@@ -61,7 +67,7 @@ function newreply(ctx) {
     author: user?.username ?? '',
     anonymous: 0,
     dateline: Math.max(NOW, ...floors.map((f) => f.dateline)) + 1,
-    message: `${quote}<p>${body}</p>`,
+    message: `${quote}<p>${body}</p>${pictures}`,
     likes: 0,
     replycredit: 0,
     is_reward_floor: 0,

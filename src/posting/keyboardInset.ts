@@ -15,3 +15,8 @@ export function bottomViewPadding(doc: Document = document): number {
   probe.remove();
   return padding;
 }
+
+/** Calls the listener whenever the keyboard or the view's size may have changed; answers its removal. */
+export function onKeyboardMetricsChange(listener: () => void): () => void {
+  return platform().keyboard.onMetricsChange(listener);
+}

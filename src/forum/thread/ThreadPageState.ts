@@ -1,9 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { threadWebAddress } from '@/mall/openShopItemPage';
+import { showReplySheet } from '@/posting/showReplySheet';
 import { HistoryRecord } from '@/services/records/historyRecord';
 import { threadDisplayTitle } from '@/services/records/threadBase';
 import { refreshHistoryCount, saveHistoryRecord } from '@/services/SQFliteUtil';
+import { AppStateController } from '@/state/AppStateController';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
+import { findOrNull } from '@/state/registry';
 import { copyText } from '@/ui/device/copyText';
 import { PagedList, type PageRequest } from '@/ui/PagedList';
 import { PageState } from '@/ui/PageLife';
@@ -362,7 +365,16 @@ export class ThreadPageState extends PageState {
     if (message !== null && this.isShown) showToast(message, ToastWidgetType.success);
   }
 
-  openReplySheet(_floor: ThreadPost | null): void {}
+  /**
+   * The reply sheet for the thread (floor none) or for one of its floors; a posted reply
+   * reloads the page. Nothing opens under the review lock or on a closed thread.
+   */
+  async openReplySheet(floor: ThreadPost | null): Promise<void> {
+    const thread = this.thread;
+    if (findOrNull(AppStateController)?.reviewLocked || !thread || thread.closed !== 0) return;
+    const posted = await showReplySheet(thread.fid, floor, this.tid);
+    if (posted === true && this.isShown) await this.refreshThread();
+  }
 
   /** The report page for the thread, or for one of its floors; the tid is known before the thread loads. */
   reportThread(floor: ThreadPost | null): void {
