@@ -241,9 +241,12 @@ test('"最新发布" asks by dateline and shows it; a category and a sub-board k
     await bar.getByRole('tab', { name: '最新发布' }).click();
     while ((await requestsOf('mod:forumdisplaynew')).length < 2) await still(page);
     await tab.locator('[data-testid="refresh-footer"]').first().waitFor({ state: 'attached' });
-    await rows(tab).first().waitFor();
-    const times = await rows(tab).getByTestId('thread-list-item-time').allTextContents();
-    assert.ok(times.length > 0 && times.every((t) => /^\d{4}-\d{2}-\d{2}$/.test(t)), times.join(','));
+    // the request is logged when it reaches the forum, while the rows of the last order
+    // may still stand: wait for the list that the new order drew (dates, not "3 小时前")
+    const dated = (/** @type {string[]} */ t) =>
+      t.length > 0 && t.every((x) => /^\d{4}-\d{2}-\d{2}$/.test(x));
+    const times = () => rows(tab).getByTestId('thread-list-item-time').allTextContents();
+    while (!dated(await times())) await still(page);
     await bar.getByRole('tab', { name: '最新回复' }).click();
 
     await tab.getByTestId('forum-category-row').click();
