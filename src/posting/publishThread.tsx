@@ -1,16 +1,16 @@
 import { toPlainCodes } from '@/content/messageText/toPlainCodes';
 import { showContentDialog } from '@/ui/dialogs/showContentDialog';
 import { showNoticeDialog } from '@/ui/dialogs/showNoticeDialog';
-import { dismissLoading, showLoading } from '@/ui/loadingOverlayState';
 import { showToast, ToastWidgetType } from '@/ui/showToast';
 import { BountyTipContent, type BountyTipChoice } from './BountyTipContent';
 import { newThreadForm, splitTags } from './newThreadForm';
-import { postNewThread, uploadPostAttachment } from './postingApi';
+import { postNewThread } from './postingApi';
 import { PostThreadArgs } from './PostThreadArgs';
 import type { PostThreadEditor } from './PostThreadEditor';
 import { _PostType } from './postType';
 import { checkPublishInputs, titleProblem } from './publishChecks';
 import { clearThreadDraft } from './threadDraft';
+import { uploadPicturesOnce } from './uploadPictures';
 import { consumeVideoJob, disposeVideoJob } from './video/PostVideoUploader';
 import { awaitVideoTag } from './video/videoEditor';
 
@@ -163,30 +163,8 @@ export async function submitThread(
  * Uploads every picture at once (those uploaded by an earlier try are not sent
  * again): their attachment ids in picture order, or null when one failed.
  */
-export async function uploadThreadImages(editor: PostThreadEditor): Promise<number[] | null> {
-  const images = [...editor.images];
-  if (images.length === 0) return [];
-  const fid = editor.args.fid;
-  let ids: (number | null)[];
-  showLoading('图片上传中...');
-  try {
-    ids = await Promise.all(
-      images.map(async (path) => {
-        const known = editor.uploadedAids.get(path);
-        if (known !== undefined) return known;
-        const aid = await uploadPostAttachment(fid, path);
-        if (aid !== null && aid > 0) editor.uploadedAids.set(path, aid);
-        return aid;
-      }),
-    );
-  } finally {
-    dismissLoading();
-  }
-  if (ids.some((id) => id === null || id < 1)) {
-    showToast('部分图片上传失败，请重试', ToastWidgetType.danger);
-    return null;
-  }
-  return ids as number[];
+export function uploadThreadImages(editor: PostThreadEditor): Promise<number[] | null> {
+  return uploadPicturesOnce(editor.args.fid, [...editor.images], editor.uploadedAids);
 }
 
 /** The end of a publish: the draft and the working copy go, the video stays with the thread, and the editor closes with true. */

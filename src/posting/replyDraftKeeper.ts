@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import type { Unsubscribe } from '@/platform/connectivity';
 import { log } from '@/platform/log';
-import { platform } from '@/platform/platform';
+import { onPageLeaving } from './onPageLeaving';
 import { SPUtil } from '@/services/SPUtil';
 import { replyDraftKey, saveReplyDraft } from './replyDrafts';
 import type { ReplySheetState } from './ReplySheetState';
@@ -52,22 +52,12 @@ export class ReplyDraftKeeper {
         () => this.schedule(),
       ),
     );
-    this.stops.push(
-      platform().lifecycle.onChange((state) => {
-        if (state === 'paused') this.writeNow();
-      }),
-    );
-    if (typeof document !== 'undefined') {
-      const hidden = () => {
-        if (document.visibilityState === 'hidden') this.writeNow();
-      };
+    this.stops.push(onPageLeaving(() => this.writeNow()));
+    if (typeof window !== 'undefined') {
+      // a reload or a closed tab: the page goes without being hidden first
       const leaving = () => this.writeNow();
-      document.addEventListener('visibilitychange', hidden);
       window.addEventListener('pagehide', leaving);
-      this.stops.push(() => {
-        document.removeEventListener('visibilitychange', hidden);
-        window.removeEventListener('pagehide', leaving);
-      });
+      this.stops.push(() => window.removeEventListener('pagehide', leaving));
     }
   }
 

@@ -4,14 +4,13 @@ import { log } from '@/platform/log';
 import { SPUtil } from '@/services/SPUtil';
 import { pickImageSource } from '@/ui/device/pickImageSource';
 import { hideKeyboard, insertAtCursor } from '@/ui/inputHelpers';
-import { dismissLoading, showLoading } from '@/ui/loadingOverlayState';
 import { showToast, ToastWidgetType } from '@/ui/showToast';
 import { bottomViewPadding, keyboardBottomInset } from './keyboardInset';
-import { uploadPostAttachment } from './postingApi';
 import { postNewReply } from './replyApi';
 import { writeReplyDraft, type ReplyDraftKeeper } from './replyDraftKeeper';
 import { replyDraftKey } from './replyDrafts';
 import { MAX_REPLY_IMAGES, type ReplySheetState } from './ReplySheetState';
+import { uploadPicturesOnce } from './uploadPictures';
 
 /**
  * 发布 and the smiley panel's send: a blank text is refused; otherwise the text goes as
@@ -55,29 +54,8 @@ export async function sendReply(sheet: ReplySheetState, message: string): Promis
  * Uploads every picture at once behind the mask; those this sheet already uploaded are
  * not sent again. Their ids in picture order, or null when any failed.
  */
-export async function uploadReplyImages(sheet: ReplySheetState): Promise<number[] | null> {
-  const images = [...sheet.images];
-  if (images.length === 0) return [];
-  let ids: (number | null)[];
-  showLoading('图片上传中...');
-  try {
-    ids = await Promise.all(
-      images.map(async (path) => {
-        const known = sheet.uploadedAids.get(path);
-        if (known !== undefined) return known;
-        const aid = await uploadPostAttachment(sheet.fid, path);
-        if (aid !== null && aid > 0) sheet.uploadedAids.set(path, aid);
-        return aid;
-      }),
-    );
-  } finally {
-    dismissLoading();
-  }
-  if (ids.some((id) => id === null || id < 1)) {
-    showToast('部分图片上传失败，请重试', ToastWidgetType.danger);
-    return null;
-  }
-  return ids as number[];
+export function uploadReplyImages(sheet: ReplySheetState): Promise<number[] | null> {
+  return uploadPicturesOnce(sheet.fid, [...sheet.images], sheet.uploadedAids);
 }
 
 /** The picture button: one more from the camera or the gallery, up to 9. */

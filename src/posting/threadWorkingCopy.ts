@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { currentUid } from '@/account/LoginService';
 import type { Unsubscribe } from '@/platform/connectivity';
 import { log } from '@/platform/log';
-import { platform } from '@/platform/platform';
+import { onPageLeaving } from './onPageLeaving';
 import { isJsonObject } from '@/services/json/lenient';
 import { SPUtil } from '@/services/SPUtil';
 import type { PostThreadEditor } from './PostThreadEditor';
@@ -91,18 +91,7 @@ export class WorkingCopyKeeper {
         () => this.schedule(),
       ),
     );
-    this.stops.push(
-      platform().lifecycle.onChange((state) => {
-        if (state === 'paused') this.writeNow();
-      }),
-    );
-    if (typeof document !== 'undefined') {
-      const hidden = () => {
-        if (document.visibilityState === 'hidden') this.writeNow();
-      };
-      document.addEventListener('visibilitychange', hidden);
-      this.stops.push(() => document.removeEventListener('visibilitychange', hidden));
-    }
+    this.stops.push(onPageLeaving(() => this.writeNow()));
   }
 
   /** Another page covers the editor (true) or it is on top again (false). */
