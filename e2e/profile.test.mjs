@@ -6,8 +6,8 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, CONSENT, mock, seedPreferences, still, withApp } from './harness.mjs';
-import { storedLogin } from './seeds.mjs';
+import { artifacts, mock, still, withApp } from './harness.mjs';
+import { memberAtKit } from './seeds.mjs';
 import { pictureFor } from '../mock-server/images.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
@@ -16,15 +16,7 @@ beforeEach(async () => {
   await mock.reset();
 });
 
-/** @param {{ colorScheme?: 'light' | 'dark', clipboard?: boolean }} [options] */
-const asMember = (options = {}) => ({
-  path: '/__kit',
-  colorScheme: options.colorScheme,
-  beforeOpen: async (/** @type {Page} */ page) => {
-    await seedPreferences(page, { ...CONSENT, login: storedLogin() });
-    if (options.clipboard) await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  },
-});
+const asMember = memberAtKit;
 
 const kit = (/** @type {Page} */ page) => page.getByTestId('kit-page').filter({ visible: true });
 const profilePage = (/** @type {Page} */ page) =>

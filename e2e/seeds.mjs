@@ -1,5 +1,7 @@
 /** The stored session of a member, as an earlier run of the app left it in the browser. */
 
+import { CONSENT, seedPreferences } from './harness.mjs';
+
 /** The session the mock forum holds for 夜雨听风 (uid 2). */
 export const MEMBER_COOKIES = { saltkey: 'Xk3pQ9aZ', auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ' };
 
@@ -13,3 +15,18 @@ export function storedLogin(uid = 2) {
     email: `member${uid}@example.com`,
   });
 }
+
+/**
+ * `withApp` options of a member who starts at the showcase (/__kit): consent given and the
+ * member's stored login, with a fixed clock and the clipboard's permissions when asked.
+ * @param {{ uid?: number, colorScheme?: 'light' | 'dark', clipboard?: boolean, now?: Date }} [options]
+ */
+export const memberAtKit = (options = {}) => ({
+  path: '/__kit',
+  colorScheme: options.colorScheme,
+  beforeOpen: async (/** @type {import('playwright-core').Page} */ page) => {
+    await seedPreferences(page, { ...CONSENT, login: storedLogin(options.uid ?? 2) });
+    if (options.clipboard) await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    if (options.now) await page.clock.setFixedTime(options.now);
+  },
+});

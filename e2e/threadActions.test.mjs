@@ -8,8 +8,8 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, CONSENT, mock, requestArrived, seedPreferences, still, withApp } from './harness.mjs';
-import { MEMBER_COOKIES, storedLogin } from './seeds.mjs';
+import { artifacts, mock, requestArrived, still, withApp } from './harness.mjs';
+import { MEMBER_COOKIES, memberAtKit } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -24,15 +24,7 @@ beforeEach(async () => {
 });
 
 /** @param {{ uid?: number, colorScheme?: 'light' | 'dark', clipboard?: boolean }} [options] */
-const asMember = (options = {}) => ({
-  path: '/__kit',
-  colorScheme: options.colorScheme,
-  beforeOpen: async (/** @type {Page} */ page) => {
-    await seedPreferences(page, { ...CONSENT, login: storedLogin(options.uid ?? 2) });
-    await page.clock.setFixedTime(MOCK_NOW);
-    if (options.clipboard) await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  },
-});
+const asMember = (options = {}) => memberAtKit({ ...options, now: MOCK_NOW });
 
 /** @param {Page} page */
 const thread = (page) => page.locator(THREAD);
@@ -54,7 +46,10 @@ async function openThread(page) {
 
 /** Back to the board's list, and the thread opened from it again: what the server now says. @param {Page} page */
 async function openAgain(page) {
-  const last = Math.max(0, ...(await mock.requests()).filter((r) => r.route === 'mod:viewthread').map((r) => r.seq));
+  const last = Math.max(
+    0,
+    ...(await mock.requests()).filter((r) => r.route === 'mod:viewthread').map((r) => r.seq),
+  );
   await thread(page).getByTestId('page-app-bar-back').click();
   await page.locator(BOARD).getByTestId(`forum-thread-${TID}`).waitFor();
   await thread(page).waitFor({ state: 'detached' });
@@ -129,7 +124,9 @@ test('reports from the menu and from a floor end in "提交成功" and back on t
 });
 
 test('a report the forum refuses ("您已经举报过了") keeps the report page', async () => {
-  await mock.seed({ reports: [{ uid: 2, type: 'thread', tid: TID, pid: null, reason: '广告垃圾', extra: '' }] });
+  await mock.seed({
+    reports: [{ uid: 2, type: 'thread', tid: TID, pid: null, reason: '广告垃圾', extra: '' }],
+  });
   await withApp(asMember(), async (page) => {
     await openThread(page);
     await fromMenu(page, '举报');
@@ -175,7 +172,9 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
       const support = bar.getByTestId('comment-bar-like');
       const like = answerFloor(page).getByTestId('like-button');
       assert.equal(await favourite.getAttribute('aria-label'), '收藏');
-      const supports = Number((await thread(page).getByTestId('support-block').textContent())?.match(/\d+/)?.[0] ?? 0);
+      const supports = Number(
+        (await thread(page).getByTestId('support-block').textContent())?.match(/\d+/)?.[0] ?? 0,
+      );
       assert.equal(await support.getAttribute('aria-label'), supports > 0 ? `点赞 ${supports}` : '点赞');
 
       await favourite.click();
@@ -184,7 +183,10 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
       await support.click();
       await toast(page, '支持成功，楼主人气 +1');
       assert.equal(await support.getAttribute('aria-label'), `已点赞 ${supports + 1}`);
-      assert.match((await thread(page).getByTestId('support-block').textContent()) ?? '', new RegExp(`${supports + 1}`));
+      assert.match(
+        (await thread(page).getByTestId('support-block').textContent()) ?? '',
+        new RegExp(`${supports + 1}`),
+      );
       await like.scrollIntoViewIfNeeded();
       await like.click();
       await requestArrived('mod:like');

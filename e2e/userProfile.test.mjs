@@ -5,8 +5,8 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { artifacts, CONSENT, mock, seedPreferences, withApp } from './harness.mjs';
-import { storedLogin } from './seeds.mjs';
+import { artifacts, mock, withApp } from './harness.mjs';
+import { memberAtKit } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -17,15 +17,7 @@ beforeEach(async () => {
 });
 
 /** @param {{ colorScheme?: 'light' | 'dark' }} [options] */
-const asMember = (options = {}) => ({
-  path: '/__kit',
-  colorScheme: options.colorScheme,
-  beforeOpen: async (/** @type {Page} */ page) => {
-    await seedPreferences(page, { ...CONSENT, login: storedLogin() });
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.clock.setFixedTime(MOCK_NOW);
-  },
-});
+const asMember = (options = {}) => memberAtKit({ ...options, clipboard: true, now: MOCK_NOW });
 
 const kit = (/** @type {Page} */ page) => page.getByTestId('kit-page').filter({ visible: true });
 
