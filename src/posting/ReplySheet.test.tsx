@@ -26,13 +26,7 @@ function floorOf(pid: number, tid: number, author = '青石板'): ThreadPost {
   return threadPostFromJson(postJson(pid, { tid, author }));
 }
 
-async function picture(name: string): Promise<string> {
-  const dir = `${(await session.tp.files.baseDir('temporary')) ?? '/temporary'}/picked_images`;
-  await session.tp.files.mkdir(dir);
-  const path = `${dir}/${name}`;
-  await session.tp.files.writeBytes(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
-  return path;
-}
+const picture = (name: string) => session.picture(name);
 
 /** Timers the test fires itself. */
 function manualTimer() {

@@ -18,13 +18,7 @@ import { PostVideoStage } from './video/videoRecords';
 const mock = setUpMockForum();
 const session = setUpPostingSession(mock);
 
-async function picture(name: string): Promise<string> {
-  const dir = `${(await session.tp.files.baseDir('temporary')) ?? '/temporary'}/picked_images`;
-  await session.tp.files.mkdir(dir);
-  const path = `${dir}/${name}`;
-  await session.tp.files.writeBytes(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
-  return path;
-}
+const picture = (name: string) => session.picture(name);
 
 const requests = (route: string) => mock.requests.filter((r) => r.route === route);
 const TITLE = '周末骑行路线分享';

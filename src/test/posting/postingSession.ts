@@ -38,5 +38,14 @@ export function setUpPostingSession(mock: MockServer) {
     get logs(): string[] {
       return held.logs?.lines ?? [];
     },
+    /** A picked picture (a few bytes of PNG) in the picker's folder; its path. */
+    async picture(name: string): Promise<string> {
+      const files = this.tp.files;
+      const dir = `${(await files.baseDir('temporary')) ?? '/temporary'}/picked_images`;
+      await files.mkdir(dir);
+      const path = `${dir}/${name}`;
+      await files.writeBytes(path, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+      return path;
+    },
   };
 }
