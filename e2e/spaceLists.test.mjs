@@ -169,7 +169,7 @@ test('favourites newest first; a swipe removes one after the confirmation; a fai
 
     // the thread favourite of 2026-12-28 21:15
     await removeRow(1);
-    await toast(page, '已取消收藏');
+    await toast(page, '操作成功');
     // the list loads again from page 1 of both kinds
     await page.waitForFunction(
       (gone) =>

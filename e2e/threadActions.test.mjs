@@ -203,7 +203,7 @@ for (const look of /** @type {const} */ (['light', 'dark'])) {
 
       // a favourite is taken back by the id the forum gave it
       await favourite.click();
-      await toast(page, '已取消收藏');
+      await toast(page, '操作成功');
       await bar.getByRole('button', { name: '收藏', exact: true }).waitFor();
       const spacecp = (await mock.requests()).filter((r) => r.route === 'mod:spacecp').map((r) => r.form);
       assert.deepEqual(spacecp, [

@@ -151,7 +151,7 @@ export function favoriteSpacecp(ctx) {
   delete mine[tid];
   const t = ctx.state.threads.find((x) => x.tid === Number(tid));
   if (t) t.favtimes = Math.max(0, t.favtimes - 1);
-  return ok({ errmsg: '已取消收藏' });
+  return ok({ errmsg: '操作成功' });
 }
 
 /** The member's favourite articles, and removing one. @param {MockContext} ctx */

@@ -124,7 +124,7 @@ describe('favourites', () => {
       [801, 702],
       [802, 701],
     ]);
-    expect(await deleteFavoriteThread(3020)).toBe('已取消收藏');
+    expect(await deleteFavoriteThread(3020)).toBe('操作成功');
     expect(sent('mod:spacecp')[0].body).toBe('ac=favorite&op=delete&favid=3020');
     expect(await deleteFavoriteArticle(701)).toBe('取消收藏成功');
     expect(sent('mod:portal_favorite')[1].body).toBe('do=delete&favid=701');

@@ -74,7 +74,7 @@ describe('the favourite', () => {
       { ac: 'favorite', op: 'delete', favid: '77' },
     ]);
     expect([server.is_fav, server.favtimes]).toEqual([0, 18]);
-    expect(toastTexts()).toEqual([['已取消收藏', 'success']]);
+    expect(toastTexts()).toEqual([['操作成功', 'success']]);
     const after = (await reloaded(state)).thread;
     expect([after.is_fav, after.favtimes]).toEqual([0, 18]);
   });
