@@ -1,7 +1,7 @@
 /**
  * A member's space: the threads and replies a member wrote (`space` with `do` thread),
  * the favourite threads (`space` with `do` favorite, removed through `spacecp`) and the
- * favourite portal articles (`portal_favorite`).
+ * favourite portal articles (`portal_favorite`: listed, added and removed).
  */
 import { fail, ok } from '../http.mjs';
 import { dateText, floorsOf, levelOf, medals } from '../data/forum.mjs';
@@ -154,11 +154,19 @@ export function favoriteSpacecp(ctx) {
   return ok({ errmsg: '操作成功' });
 }
 
-/** The member's favourite articles, and removing one. @param {MockContext} ctx */
+/** The member's favourite articles, adding and removing one. @param {MockContext} ctx */
 function portalFavorite(ctx) {
   const member = sessionUid(ctx);
   if (member === 0) return fail(-445, LOGIN_FIRST);
   const mine = (ctx.state.articleFavorites[String(member)] ??= []);
+  if (ctx.form.do === 'add') {
+    const id = intParam(ctx, 'aid');
+    if (!ctx.state.articles.some((a) => a.id === id)) return fail(-1, '抱歉，指定的文章不存在或已被删除');
+    if (mine.some((f) => f.id === id)) return fail(1, '抱歉，您已收藏，请勿重复收藏');
+    const favid = ctx.state.nextFavid++;
+    mine.push({ favid, id: /** @type {number} */ (id), date: Math.floor(Date.now() / 1000) });
+    return ok({ errmsg: '信息收藏成功', favid });
+  }
   if (ctx.form.do === 'delete') {
     const favid = intParam(ctx, 'favid');
     const at = mine.findIndex((f) => f.favid === favid);
