@@ -68,7 +68,7 @@ describe('the payment road', () => {
     const order = await getOrderResult(UNPAID);
     expect(order?.status).toBe(1);
     await continuePayment(order!);
-    const payurl = `${mock.origins[0]}/plugin.php?id=cydz_pay:pay&orderid=${UNPAID}`;
+    const payurl = `${mock.origins[0]}/pay/cashier?orderid=${UNPAID}`;
     expect(tp.urlLauncher.opened).toEqual([{ url: payurl, mode: 'platformDefault' }]);
     expect(stored()).toMatchObject({ orderid: UNPAID, uid: 4 });
 
