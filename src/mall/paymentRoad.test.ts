@@ -98,11 +98,12 @@ describe('the payment road', () => {
     expect(toastTexts()).toEqual([]);
   });
 
-  it('a guest’s saved order is confirmed for the member who logs in afterwards', async () => {
-    loggedIn(null);
+  it('a guest’s saved order survives the login that follows and is confirmed for that member', async () => {
+    const session = new LoginService();
+    put(LoginService, session);
     await savePendingOrder(PAID);
     expect(stored()).toMatchObject({ orderid: PAID, uid: 0 });
-    loggedIn(2);
+    session.setUser(new LoginResult(2, 'salt', 'auth'));
     await checkPendingOrder();
     expect(opened.map((o) => o.orderid)).toEqual([PAID]);
   });
