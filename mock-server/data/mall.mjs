@@ -60,7 +60,7 @@ export const orders = [
     amount: 30,
     price: 15,
     title: '赞助会员 30 天',
-    url: { code: 1, payurl: '/plugin.php?id=cydz_pay:pay&orderid=20261229221407770003', msg: null },
+    url: { code: 1, payurl: '/pay/cashier?orderid=20261229221407770003', msg: null },
   }),
   order('20261228103015550004', 2, 3, {
     uid: 5,

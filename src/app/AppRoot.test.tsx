@@ -96,7 +96,7 @@ describe('AppRoot', () => {
     expect(screen.queryByTestId('page-order_success')).toBeNull();
 
     const page = await open('/order_success', paidOrder());
-    expect(page.textContent).toContain('订单号: 2024061500012');
+    expect(page.textContent).toContain('金币充值成功');
     await new Promise((r) => requestAnimationFrame(r));
     expect(appNavigator.currentName()).toBe('/order_success');
   });

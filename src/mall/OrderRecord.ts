@@ -53,6 +53,22 @@ export function paymentStartFromJson(map: JsonMap, path = 'url'): PaymentStart {
   return new PaymentStart(code, textOf(map, 'payurl', `${path}.payurl`), textOf(map, 'msg', `${path}.msg`));
 }
 
+/** The reply of an order request: the new order's number and how to pay it. */
+export class PaymentOrder {
+  constructor(
+    readonly orderid: string,
+    readonly url: PaymentStart,
+  ) {}
+}
+
+export function paymentOrderFromJson(map: JsonMap): PaymentOrder {
+  const orderid = present(map, 'orderid');
+  if (typeof orderid !== 'string') throw wrongType('orderid', '字符串', orderid);
+  const url = present(map, 'url');
+  if (!isJsonObject(url)) throw wrongType('url', '对象', url);
+  return new PaymentOrder(orderid, paymentStartFromJson(url));
+}
+
 /** One order of the mall. Two records are equal when their order numbers are. */
 export class OrderRecord {
   constructor(

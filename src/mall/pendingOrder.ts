@@ -34,6 +34,15 @@ export function getOrderResult(orderid: string): Promise<OrderRecord | null> {
   });
 }
 
+/**
+ * Remembers the order whose payment page is about to open, for the member logged in now
+ * (0 for nobody), so that a return to the app can confirm it. One pending order at most.
+ */
+export async function savePendingOrder(orderid: string): Promise<void> {
+  const record = { orderid, uid: currentUid(), ts: Date.now() };
+  await SPUtil.setString(PENDING_ORDER_KEY, JSON.stringify(record));
+}
+
 function readStoredObject(): JsonMap | null {
   const text = SPUtil.getString(PENDING_ORDER_KEY);
   if (text === null) return null;

@@ -2,6 +2,7 @@ import { currentUid } from '@/account/LoginService';
 import { getProfile } from '@/account/profileApi';
 import { currentProfile } from '@/account/userState';
 import { ReportTarget } from '@/forum/ReportTarget';
+import { orderRecordFromJson } from '@/mall/OrderRecord';
 import { CommentSheetFooter } from '@/portal/CommentSheetFooter';
 import { pushNamedOnce } from '@/state/navigation/navigationHelpers';
 import { TextActionButton } from '@/ui/TextActionButton';
@@ -17,6 +18,20 @@ const PAGES: [string, string, unknown?][] = [
   ['/forum', '综合讨论', 40],
   ['/user_thread', '夜雨听风的帖子', 2],
   ['/user_comment', '夜雨听风的评论', 2],
+  [
+    '/order_success',
+    '支付结果',
+    orderRecordFromJson({
+      orderid: '20261231101522480006',
+      ordertype: 1,
+      status: 2,
+      amount: 3,
+      price: 30,
+      title: '邀请码 ×3',
+      codes: ['MVX5N8W2QC', 'MVX9D4L6TE', 20261231],
+      codes_masked: 1,
+    }),
+  ],
 ];
 
 /** The own profile page shows the profile the me page keeps; until the me page exists, it is loaded here. */

@@ -224,7 +224,7 @@ function buildRoutes(): readonly AppRoute[] {
     {
       path: '/order_success',
       page: lazyPage(
-        () => import('./placeholders/OrderSuccessRoute'),
+        () => import('@/mall/OrderSuccessRoute'),
         (m) => <m.OrderSuccessRoute />,
       ),
     },
