@@ -1,7 +1,8 @@
-import { isJsonObject, type JsonMap } from '../services/json/lenient';
+import { isJsonObject } from '../services/json/lenient';
 import { optionalExactInt, optionalObjectList, requireExactInt } from '../services/json/strict';
 import { mapListInTextOrder } from '../services/json/textOrder';
 import { requireObject, typedObjectList } from '../services/json/typed';
+import type { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
 import { articleFromJson, type ArticleModel } from '../services/records/articleModel';
 import { ResponsePageList } from '../services/records/responsePageList';
@@ -31,7 +32,7 @@ export function readArticlePage(reply: unknown): ResponsePageList<ArticleModel> 
 
 function articlePage(
   label: string,
-  send: Parameters<typeof MXHttp.call>[0]['send'],
+  send: (dio: MXDio) => Promise<unknown>,
 ): Promise<ResponsePageList<ArticleModel> | null> {
   return MXHttp.call({ label, send, read: readArticlePage, failure: null });
 }
@@ -47,7 +48,7 @@ export function getWelfv2CategoryList(): Promise<WelfareCategory[] | null> {
     read: (reply) => {
       const catlist = requireObject(reply, 'reply').catlist;
       if (!Array.isArray(catlist)) return [];
-      return typedObjectList(catlist, 'catlist', (json: JsonMap) => readWelfareCategory(json));
+      return typedObjectList(catlist, 'catlist', readWelfareCategory);
     },
     failure: null,
   });
