@@ -4,11 +4,9 @@ import { log } from '../platform/log';
 import { platform } from '../platform/platform';
 import { findOrNull } from '../state/registry';
 import { musicCacheFileName, MUSIC_CACHE_FOLDER } from './musicCache';
+import type { MusicTrack } from './MusicTrack';
 
-/** One entry of the music playlist; only its stream address matters to the cache. */
-export interface MusicTrack {
-  readonly url: string;
-}
+export type { MusicTrack } from './MusicTrack';
 
 /**
  * The app-wide music player's state, registered when the music page first opens. So far
