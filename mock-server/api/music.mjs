@@ -72,7 +72,11 @@ export const pages = {
     if (!track) return raw({ status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' });
     const body = wavTone(track.tone, track.seconds);
     return raw({
-      headers: { 'content-type': 'audio/wav', 'content-length': String(body.length), 'accept-ranges': 'none' },
+      headers: {
+        'content-type': 'audio/wav',
+        'content-length': String(body.length),
+        'accept-ranges': 'none',
+      },
       body,
     });
   },

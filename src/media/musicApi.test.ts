@@ -81,7 +81,13 @@ describe('getMusicList', () => {
   it('fails the whole reply on a text field of another type and reports it under its label', async () => {
     const logs = captureLog();
     try {
-      mock.setFault('mod:music', reply([{ id: 1, title: '好', url: 'https://x.cn/1.mp3' }, { id: 2, artist: 5 }]));
+      mock.setFault(
+        'mod:music',
+        reply([
+          { id: 1, title: '好', url: 'https://x.cn/1.mp3' },
+          { id: 2, artist: 5 },
+        ]),
+      );
       expect(await getMusicList()).toBeNull();
       expect(logs.lines.some((l) => l.startsWith('MXHttp.getMusicList parse failed: '))).toBe(true);
     } finally {
