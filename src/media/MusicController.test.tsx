@@ -12,6 +12,7 @@ import { startForumClient } from '@/test/forumClient';
 import { setUpMockForum } from '@/test/mockForum';
 import { toastTexts } from '@/test/toasts';
 import { OverlayLayer } from '@/ui/overlay/OverlayLayer';
+import { musicCacheFileName, musicCacheHooks } from './musicCache';
 import {
   MUSIC_NOTIFY_TIP_KEY,
   MUSIC_PLAY_MODE_KEY,
@@ -470,6 +471,34 @@ describe('play modes', () => {
     await c.setPlayMode('order');
     expect(logs.lines).toContain('music reorder failed: Error: move failed');
     expect([titles(c), c.reordering, c.queueInOrder]).toEqual([player.titles(), false, false]);
+  });
+});
+
+describe('with a cache folder', () => {
+  const hooks = { ...musicCacheHooks };
+  afterEach(() => Object.assign(musicCacheHooks, hooks));
+
+  it('plays through caching sources, touches each new track and cleans up on every fifth change', async () => {
+    const touched: string[] = [];
+    const cleanUps: (string | null)[] = [];
+    Object.assign(musicCacheHooks, {
+      folder: async () => '/data/app/music_cache',
+      touch: async (name: string) => void touched.push(name),
+      cleanUp: async (keep: string | null) => void cleanUps.push(keep),
+    });
+    const { c, player } = await loaded('order');
+    expect(player.sources[0]).toMatchObject({
+      kind: 'caching',
+      url: c.songs[0].url,
+      cacheFile: `/data/app/music_cache/${musicCacheFileName(c.songs[0].url)}`,
+    });
+    // the load cleans up once, keeping nothing
+    expect(cleanUps).toEqual([null]);
+    for (const i of [1, 2, 3, 4, 0]) await c.playIndex(i);
+    await settle();
+    // the first track counts as the first change
+    expect(touched).toEqual([0, 1, 2, 3, 4, 0].map((i) => musicCacheFileName(c.songs[i].url)));
+    expect(cleanUps).toEqual([null, musicCacheFileName(c.songs[4].url)]);
   });
 });
 

@@ -565,7 +565,7 @@ export class MusicController {
   }
 
   private async cleanUpCache(keep: string | null): Promise<void> {
-    if (!this.cacheDir) return;
+    if (!(await this.cacheFolder())) return;
     await musicCacheHooks.cleanUp(keep);
   }
 
