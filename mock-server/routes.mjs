@@ -15,6 +15,7 @@ import * as mall from './api/mall.mjs';
 import * as checkin from './api/checkin.mjs';
 import * as medal from './api/medal.mjs';
 import * as messages from './api/messages.mjs';
+import * as music from './api/music.mjs';
 import * as newThread from './api/newThread.mjs';
 import * as photos from './api/photos.mjs';
 import * as plugins from './api/plugins.mjs';
@@ -50,6 +51,7 @@ const modules = [
   blacklist,
   forum,
   messages,
+  music,
   photos,
   webView,
   posting,

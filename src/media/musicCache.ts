@@ -19,3 +19,22 @@ export function musicCacheFileName(url: string): string {
   }
   return hexDigest(url) + extension;
 }
+
+/**
+ * What the music player asks of the cache. Until the cache keeps files itself there is
+ * no folder, so every track streams and there is nothing to touch or clean up.
+ */
+export interface MusicCacheHooks {
+  /** The cache folder, or null while tracks are only streamed. */
+  folder(): Promise<string | null>;
+  /** Marks a cache file as just played. */
+  touch(fileName: string): Promise<void>;
+  /** Trims the folder, sparing `keep` (a cache file name) when given. */
+  cleanUp(keep: string | null): Promise<void>;
+}
+
+export const musicCacheHooks: MusicCacheHooks = {
+  folder: async () => null,
+  touch: async () => {},
+  cleanUp: async () => {},
+};

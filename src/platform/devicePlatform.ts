@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAnalyticsSdk } from './analytics';
 import { CapacitorAppExit } from './appExit';
+import { CapacitorAudioPlayers } from './audioPlayer';
 import { CapacitorBackgroundAudio } from './backgroundAudio';
 import { CapacitorBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
@@ -47,6 +48,7 @@ export function createDevicePlatform(): Platform {
     systemBars: new CapacitorSystemBars(),
     analytics: new CapacitorAnalyticsSdk(),
     backgroundAudio: new CapacitorBackgroundAudio(),
+    audioPlayers: new CapacitorAudioPlayers(),
     secureStorage: new CapacitorSecureStorage(),
     webViewCookies: new CapacitorWebViewCookies(),
     webViews: new InAppBrowserWebViews(),

@@ -1,5 +1,6 @@
 import type { AnalyticsSdk } from './analytics';
 import type { AppExit } from './appExit';
+import type { AudioPlayers } from './audioPlayer';
 import type { BackgroundAudioService } from './backgroundAudio';
 import type { BackButton } from './backButton';
 import type { PlatformBrightness } from './brightness';
@@ -49,6 +50,8 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly analytics: AnalyticsSdk;
   readonly backgroundAudio: BackgroundAudioService;
+  /** Makes the music player (it plays within the background audio service). */
+  readonly audioPlayers: AudioPlayers;
   /** The protected store for session secrets; none in a browser, which keeps them in the preferences. */
   readonly secureStorage: SecureStorage | null;
   readonly webViewCookies: WebViewCookieStore;

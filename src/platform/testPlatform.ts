@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { RecordingAnalyticsSdk } from './analytics';
 import { ManualAppExit } from './appExit';
+import { ScriptedAudioPlayers } from './audioPlayer';
 import { RecordingBackgroundAudio } from './backgroundAudio';
 import { ManualBackButton } from './backButton';
 import { ManualBrightness } from './brightness';
@@ -43,6 +44,7 @@ export interface TestPlatform extends Platform {
   readonly systemBars: RecordingSystemBars;
   readonly analytics: RecordingAnalyticsSdk;
   readonly backgroundAudio: RecordingBackgroundAudio;
+  readonly audioPlayers: ScriptedAudioPlayers;
   readonly secureStorage: MemorySecureStorage | null;
   readonly webViewCookies: RecordingWebViewCookies;
   readonly webViews: ScriptedWebViews;
@@ -100,6 +102,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     systemBars: new RecordingSystemBars(),
     analytics: new RecordingAnalyticsSdk(),
     backgroundAudio: new RecordingBackgroundAudio(),
+    audioPlayers: new ScriptedAudioPlayers(),
     secureStorage: options.secureStorage ?? null,
     webViewCookies: new RecordingWebViewCookies(),
     webViews: new ScriptedWebViews(),

@@ -2,6 +2,7 @@ import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { buildSettings } from '../config/buildSettings';
 import { webAnalyticsSdk } from './analytics';
 import { WebAppExit } from './appExit';
+import { WebAudioPlayers } from './audioPlayer';
 import { WebBackgroundAudio } from './backgroundAudio';
 import { WebBackButton } from './backButton';
 import { MediaQueryBrightness } from './brightness';
@@ -48,6 +49,7 @@ export function createWebPlatform(): Platform {
     systemBars: new WebSystemBars(),
     analytics: webAnalyticsSdk(),
     backgroundAudio: new WebBackgroundAudio(),
+    audioPlayers: new WebAudioPlayers(),
     secureStorage: null,
     webViewCookies: new WebWebViewCookies(),
     webViews: new FrameWebViews(),

@@ -121,7 +121,10 @@ async function seedDevice(options: { files?: NodeFileSystemOptions } = {}) {
   }
   await write(await dir('applicationSupport', 'music_cache', 'covers', 'kept.jpg'));
   const music = new MusicController();
-  music.songs = [{ url: 'https://music.example.cn/songs/晨光.mp3' }, { url: PLAYING }];
+  music.songs = [
+    { id: 1, title: '晨光', artist: '', url: 'https://music.example.cn/songs/晨光.mp3' },
+    { id: 2, title: '', artist: '', url: PLAYING },
+  ];
   music.currentIndex = 1;
   put(MusicController, music);
   await write(await dir('external', 'apk', 'morvex_1.3.0.apk'));
