@@ -105,6 +105,9 @@ describe('AppRoot', () => {
     await started();
     await open('/chat');
     await atEntryAgain();
+    // the page that closed itself leaves the document on its own time; until then it
+    // would be taken for the next one
+    await waitFor(() => expect(screen.queryAllByTestId('page-chat')).toHaveLength(0));
     const page = await open('/chat', new ChatTarget(8, '岚栖小助手', ''));
     expect(page.querySelector('[data-testid="page-app-bar-title"]')?.textContent).toBe('岚栖小助手');
     await new Promise((r) => requestAnimationFrame(r));
