@@ -7,6 +7,7 @@ import type { TestPlatform } from '../platform/testPlatform';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
 import { SPUtil } from '../services/SPUtil';
+import { registerMember } from '../test/registerMember';
 import { put, unregister } from '../state/registry';
 import { startForumClient } from '../test/forumClient';
 import { setUpMockForum } from '../test/mockForum';
@@ -52,11 +53,7 @@ afterEach(() => {
   logs.restore();
 });
 
-function loggedIn(uid: number | null): void {
-  const service = new LoginService();
-  if (uid !== null) service.setUser(new LoginResult(uid, 'salt', 'auth'));
-  put(LoginService, service);
-}
+const loggedIn = (uid: number | null): void => void registerMember(uid);
 
 const stored = () => JSON.parse(SPUtil.getString('pending_order_id') ?? 'null') as unknown;
 const reply = (code: number, payurl: string | null, msg: string | null = null) =>

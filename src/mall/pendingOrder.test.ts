@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginResult } from '../account/LoginResult';
-import { LoginService } from '../account/LoginService';
-import { put, unregister } from '../state/registry';
+import { unregister } from '../state/registry';
 import { installCrashReporter, NoopCrashReporter, RecordingCrashReporter } from '../platform/crashReporter';
 import { captureLog } from '../platform/log';
 import type { TestPlatform } from '../platform/testPlatform';
 import { MXDio } from '../services/MXDio';
 import { MXHttp } from '../services/MXHttp';
 import { SPUtil } from '../services/SPUtil';
+import { registerMember } from '../test/registerMember';
 import { startForumClient } from '../test/forumClient';
 import { setUpMockForum } from '../test/mockForum';
 import { orderRecordFromJson, OrderRecord } from './OrderRecord';
@@ -46,11 +45,7 @@ afterEach(() => {
   logs.restore();
 });
 
-function loggedIn(uid: number | null): void {
-  const service = new LoginService();
-  if (uid !== null) service.setUser(new LoginResult(uid, 'salt', 'auth'));
-  put(LoginService, service);
-}
+const loggedIn = (uid: number | null): void => void registerMember(uid);
 
 const pending = (orderid: unknown, uid: unknown, ts: unknown) =>
   SPUtil.setString('pending_order_id', JSON.stringify({ orderid, uid, ts }));
