@@ -527,6 +527,23 @@ describe('the cache on disk', () => {
     return path;
   }
 
+  it('stores each played track and plays it from its file when it comes up again', async () => {
+    const { c, player } = await controller('order');
+    player.cache = { files: tp.files, http: tp.http };
+    await c.loadMusic();
+    player.finishTrack();
+    await vi.waitFor(() => expect(player.playedFrom).toHaveLength(2));
+    const stored = c.songs.slice(0, 2).map((t) => musicCacheFileName(t.url));
+    expect(readdirSync(folder()).sort()).toEqual(stored.flatMap((n) => [n, n + '.mime']).sort());
+    expect(stored.every((n) => n.endsWith('.wav'))).toBe(true);
+    const fetched = () => mock.requestsWhere((r) => r.path.startsWith('/music/')).length;
+    expect(fetched()).toBe(2);
+    await c.playIndex(0);
+    await vi.waitFor(() => expect(player.playedFrom).toHaveLength(3));
+    expect(player.playedFrom[2]).toEqual({ from: 'file', path: join(folder(), stored[0]) });
+    expect(fetched()).toBe(2);
+  });
+
   it('streams every track when the folder cannot be made, trying again for each', async () => {
     tp.files.options.beforeOp = (op) => {
       if (op === 'mkdir') throw new Error('read-only');
