@@ -1,3 +1,13 @@
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  statSync,
+  truncateSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedAudioPlayer } from '@/platform/audioPlayer';
@@ -132,8 +142,9 @@ describe('loadMusic', () => {
       0,
     ]);
     expect(player.sources[1]).toMatchObject({
-      kind: 'stream',
+      kind: 'caching',
       url: c.songs[1].url,
+      cacheFile: join(tp.files.root, 'applicationSupport', 'music_cache', musicCacheFileName(c.songs[1].url)),
       tag: { id: '102', title: '夜空中最亮的星', artist: '逃跑乐队', playable: true },
     });
     expect(player.calls).toEqual(['setRepeatMode("off")', 'setPlaylist(5, 0)', 'play()']);
@@ -483,8 +494,8 @@ describe('with a cache folder', () => {
     const cleanUps: (string | null)[] = [];
     Object.assign(musicCacheHooks, {
       folder: async () => '/data/app/music_cache',
-      touch: async (name: string) => void touched.push(name),
-      cleanUp: async (keep: string | null) => void cleanUps.push(keep),
+      touch: async (_folder: string, name: string) => void touched.push(name),
+      cleanUp: async (_folder: string, keep: string | null) => void cleanUps.push(keep),
     });
     const { c, player } = await loaded('order');
     expect(player.sources[0]).toMatchObject({
@@ -499,6 +510,68 @@ describe('with a cache folder', () => {
     // the first track counts as the first change
     expect(touched).toEqual([0, 1, 2, 3, 4, 0].map((i) => musicCacheFileName(c.songs[i].url)));
     expect(cleanUps).toEqual([null, musicCacheFileName(c.songs[4].url)]);
+  });
+});
+
+describe('the cache on disk', () => {
+  const folder = () => join(tp.files.root, 'applicationSupport', 'music_cache');
+
+  /** A played track's file of `size` bytes (sparse), last played `age` seconds ago. */
+  function played(url: string, size: number, age: number): string {
+    mkdirSync(folder(), { recursive: true });
+    const path = join(folder(), musicCacheFileName(url));
+    writeFileSync(path, '');
+    truncateSync(path, size);
+    const t = new Date(Date.now() - age * 1000);
+    utimesSync(path, t, t);
+    return path;
+  }
+
+  it('stores each played track and plays it from its file when it comes up again', async () => {
+    const { c, player } = await controller('order');
+    player.cache = { files: tp.files, http: tp.http };
+    await c.loadMusic();
+    player.finishTrack();
+    await vi.waitFor(() => expect(player.playedFrom).toHaveLength(2));
+    const stored = c.songs.slice(0, 2).map((t) => musicCacheFileName(t.url));
+    expect(readdirSync(folder()).sort()).toEqual(stored.flatMap((n) => [n, n + '.mime']).sort());
+    expect(stored.every((n) => n.endsWith('.wav'))).toBe(true);
+    const fetched = () => mock.requestsWhere((r) => r.path.startsWith('/music/')).length;
+    expect(fetched()).toBe(2);
+    await c.playIndex(0);
+    await vi.waitFor(() => expect(player.playedFrom).toHaveLength(3));
+    expect(player.playedFrom[2]).toEqual({ from: 'file', path: join(folder(), stored[0]) });
+    expect(fetched()).toBe(2);
+  });
+
+  it('streams every track when the folder cannot be made, trying again for each', async () => {
+    tp.files.options.beforeOp = (op) => {
+      if (op === 'mkdir') throw new Error('read-only');
+    };
+    const { c, player } = await loaded('order');
+    expect(player.sources.map((s) => s.kind)).toEqual(Array(5).fill('stream'));
+    expect(c.cacheDir).toBeNull();
+    // the clean-up of the load asked first, then each of the five sources
+    expect(logs.lines.filter((l) => l === 'music cache dir failed: Error: read-only')).toHaveLength(6);
+    expect(existsSync(folder())).toBe(false);
+    expect(c.listError).toBe(false);
+  });
+
+  it('touches each new current track, and on the fifth change evicts the least recently played other file', async () => {
+    const { c } = await loaded('order');
+    const urls = c.songs.map((t) => t.url);
+    const MiB = 1024 * 1024;
+    // the last track is the oldest on disk; together the files pass the limit
+    const paths = urls.map((u, i) => played(u, 130 * MiB, i === 4 ? 9000 : 1000 - i * 100));
+    await c.playIndex(1);
+    await settle();
+    expect(statSync(paths[1]).mtimeMs).toBeGreaterThan(Date.now() - 60_000);
+    for (const i of [2, 3, 4]) await c.playIndex(i);
+    await settle();
+    await vi.waitFor(() => expect(readdirSync(folder())).toHaveLength(4));
+    // the current track stays; the least recently played other one goes
+    expect(existsSync(paths[4])).toBe(true);
+    expect(existsSync(paths[0])).toBe(false);
   });
 });
 

@@ -168,12 +168,12 @@ export class MusicController {
     if (index < 0 || index >= this.songs.length) return;
     runInAction(() => (this.currentIndex = index));
     const track = this.songs[index];
-    this.touchCacheFile(track);
+    void this.touchCacheFile(track);
     this.indexChangeCount += 1;
     if (this.indexChangeCount >= CLEANUP_EVERY) {
       this.indexChangeCount = 0;
-      this.cleanUpCache(musicCacheFileName(track.url)).catch((e: unknown) =>
-        log('music cache clean-up failed: ', e),
+      this.cleanupMusicCache(musicCacheFileName(track.url)).catch((e: unknown) =>
+        log('music cache cleanup failed: ', e),
       );
     }
   }
@@ -216,7 +216,7 @@ export class MusicController {
       // the first queue of the run starts only once the tip (if shown) is answered
       await tip;
       if (generation !== this.generation) return;
-      await this.cleanUpCache(null);
+      await this.cleanupMusicCache(null);
       if (generation !== this.generation) return;
       this.serverOrder = [...list];
       const queue = this.playMode === 'order' ? [...list] : shuffled(list, this.random);
@@ -284,7 +284,7 @@ export class MusicController {
       artist: track.artist || '未知歌手',
       playable: true,
     };
-    const folder = await this.cacheFolder();
+    const folder = await this.musicCacheDir();
     if (folder) {
       return {
         kind: 'caching',
@@ -552,21 +552,28 @@ export class MusicController {
 
   // ---- the cache folder
 
-  private async cacheFolder(): Promise<string | null> {
+  /** The cache folder, created when missing; remembered once known, tried again while it is not. */
+  async musicCacheDir(): Promise<string | null> {
     this.cacheDir ??= await musicCacheHooks.folder();
     return this.cacheDir;
   }
 
-  private touchCacheFile(track: MusicTrack): void {
-    if (!this.cacheDir) return;
-    musicCacheHooks
-      .touch(musicCacheFileName(track.url))
-      .catch((e: unknown) => log('music cache touch failed: ', e));
+  /** Marks the track's cache file as just played; only once the folder is known. */
+  async touchCacheFile(track: MusicTrack): Promise<void> {
+    const folder = this.cacheDir;
+    if (!folder) return;
+    try {
+      await musicCacheHooks.touch(folder, musicCacheFileName(track.url));
+    } catch (error) {
+      log('music cache touch failed: ', error);
+    }
   }
 
-  private async cleanUpCache(keep: string | null): Promise<void> {
-    if (!(await this.cacheFolder())) return;
-    await musicCacheHooks.cleanUp(keep);
+  /** Trims the cache folder, sparing the cache file named `keep`; never fails. */
+  async cleanupMusicCache(keep: string | null = null): Promise<void> {
+    const folder = await this.musicCacheDir();
+    if (!folder) return;
+    await musicCacheHooks.cleanUp(folder, keep);
   }
 
   /**

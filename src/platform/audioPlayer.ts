@@ -1,4 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { fillCacheFile, type CachedAudio } from './audioCachingSource';
+import type { FileSystem } from './fileSystem';
+import type { HttpTransport } from './http';
 
 /** What the player is doing apart from playing or not. */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -167,6 +170,10 @@ export class ScriptedAudioPlayer extends EventedPlayer implements AudioPlayer {
   disposed = false;
   /** Every call, as "name(args)". */
   readonly calls: string[] = [];
+  /** When set, a caching item that becomes current fills its cache file as a phone's player does. */
+  cache: { files: FileSystem; http: HttpTransport } | null = null;
+  /** Where each caching item that became current played from, once `cache` is set. */
+  readonly playedFrom: CachedAudio[] = [];
   private readonly failing = new Map<string, unknown>();
   private readonly holding = new Set<string>();
   private readonly waiting = new Map<string, (() => void)[]>();
@@ -252,6 +259,16 @@ export class ScriptedAudioPlayer extends EventedPlayer implements AudioPlayer {
     this.calls.push('dispose()');
     this.disposed = true;
     this.closeEvents();
+  }
+
+  protected override setIndex(index: number | null): void {
+    super.setIndex(index);
+    const source = index === null ? undefined : this.sources[index];
+    if (!this.cache || source?.kind !== 'caching') return;
+    fillCacheFile(this.cache.files, this.cache.http, source.url, source.cacheFile).then(
+      (from) => this.playedFrom.push(from),
+      (error: unknown) => this.errorEvents.emit(error),
+    );
   }
 
   /** The tag titles of the playlist, in order. */

@@ -41,6 +41,8 @@ export interface FileSystem {
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   remove(path: string): Promise<void>;
+  /** Sets a file's last-modified time (milliseconds since the epoch). */
+  setModified(path: string, mtimeMs: number): Promise<void>;
   /** Deletes a folder and everything in it; a missing folder is not an error. */
   removeDir(path: string): Promise<void>;
   /** Opens a file for reads at any offset, without reading it whole. */
@@ -244,6 +246,11 @@ export class CapacitorFileSystem implements FileSystem {
     await Filesystem.rmdir({ path, recursive: true });
   }
 
+  /** The Capacitor plugin has no call that sets a file's time; callers treat this as best effort. */
+  async setModified(path: string): Promise<void> {
+    throw new Error(`cannot set the modified time of ${path} on this platform`);
+  }
+
   // ---------------------------------------------------------------- random-access reads
 
   /** The plugin reads a range of a file natively (offset and length), so only that range crosses the bridge. */
@@ -425,6 +432,14 @@ export class IndexedDbFileSystem implements FileSystem {
   async remove(path: string): Promise<void> {
     await this.run('readwrite', (s) => {
       s.delete(normalPath(path));
+    });
+  }
+
+  async setModified(path: string, mtimeMs: number): Promise<void> {
+    const e = await this.get(path);
+    if (!e) throw new Error(`no such file: ${path}`);
+    await this.run('readwrite', (s) => {
+      s.put({ ...e, mtimeMs });
     });
   }
 

@@ -10,7 +10,17 @@ import {
 
 /** An operation of the test file system, for fault injection. */
 export type FileOp =
-  'stat' | 'mkdir' | 'readdir' | 'read' | 'write' | 'append' | 'rename' | 'move' | 'remove' | 'removeDir';
+  | 'stat'
+  | 'mkdir'
+  | 'readdir'
+  | 'read'
+  | 'write'
+  | 'append'
+  | 'rename'
+  | 'move'
+  | 'remove'
+  | 'removeDir'
+  | 'setModified';
 
 export interface NodeFileSystemOptions {
   /** Base folders that the "platform" cannot provide (answer null). */
@@ -121,6 +131,12 @@ export class NodeFileSystem implements FileSystem {
   async remove(path: string): Promise<void> {
     this.check('remove', path);
     await fs.rm(path, { force: true });
+  }
+
+  async setModified(path: string, mtimeMs: number): Promise<void> {
+    this.check('setModified', path);
+    const time = new Date(mtimeMs);
+    await fs.utimes(path, time, time);
   }
 
   async removeDir(path: string): Promise<void> {
