@@ -27,6 +27,7 @@ import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
 import { ShowcasePostThread } from './ShowcasePostThread';
 import { ShowcaseMessageText } from './ShowcaseMessageText';
+import { ShowcaseChatInput } from './ShowcaseChatInput';
 import { ShowcaseCommentBar } from './ShowcaseCommentBar';
 import { ShowcaseRefreshList } from './ShowcaseRefreshList';
 import { ShowcaseTabs } from './ShowcaseTabs';
@@ -134,6 +135,7 @@ export default function KitShowcasePage() {
           <ShowcaseRefreshList />
           <ShowcaseFloors />
           <ShowcaseThreadCards />
+          <ShowcaseChatInput />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>

@@ -17,11 +17,15 @@ export interface ChatBubbleProps {
 
 /** The bubble of one message, the same on both chat pages. */
 export const ChatBubble = observer(function ChatBubble({ mine, segments, extra, testId }: ChatBubbleProps) {
+  const dark = isDarkMode();
+  // someone else's bubble stands off the page: raised white on the light page, the panel grey on the dark one
   const background = mine
-    ? isDarkMode()
+    ? dark
       ? paletteAlpha('brand', 24)
       : paletteVar('brand')
-    : themedSurfaceColor();
+    : dark
+      ? themedSurfaceColor()
+      : 'var(--vq-card-color)';
   return (
     <div
       className={`vq-chat-bubble vq-chat-bubble--${mine ? 'mine' : 'theirs'}`}
