@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type TestPlatform } from '@/platform/testPlatform';
 import { ChatComposerDock } from './ChatComposerDock';
-import { ChatComposerState, DEFAULT_CHAT_PANEL_HEIGHT } from './ChatComposerState';
+import { ChatComposerState } from './ChatComposerState';
 
 let platform: TestPlatform;
 beforeAll(() => {
@@ -42,7 +42,7 @@ describe('the chat composer’s panel and keyboard', () => {
       null,
       0,
     ]);
-    expect(panelHeight()).toBe(`${DEFAULT_CHAT_PANEL_HEIGHT}px`);
+    expect(panelHeight()).toBe('336px');
 
     act(() => toggle()); // back to the keyboard
     expect(composer.panelShown).toBe(false);

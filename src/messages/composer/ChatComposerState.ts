@@ -1,13 +1,10 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import type { ComposerEditable } from '@/content/messageText/ComposerTextField';
-import { bottomViewPadding, keyboardBottomInset } from '@/posting/keyboardInset';
+import { bottomViewPadding, DEFAULT_SMILEY_PANEL_HEIGHT, keyboardBottomInset } from '@/posting/keyboardInset';
 import { FocusNode } from '@/ui/FocusNode';
 import { hideKeyboard, insertAtCursor } from '@/ui/inputHelpers';
 import { TextController } from '@/ui/TextController';
 import { bringCaretIntoView } from '../bringCaretIntoView';
-
-/** The panel's height until the keyboard has been seen on the page. */
-export const DEFAULT_CHAT_PANEL_HEIGHT = 336;
 
 /**
  * What a chat page keeps for its input row: the field's text, focus and editable text,
@@ -37,7 +34,7 @@ export class ChatComposerState {
 
   /** The panel's height: the keyboard's as first taken, or the default before that. */
   get panelHeight(): number {
-    return this.keyboardHeight ?? DEFAULT_CHAT_PANEL_HEIGHT;
+    return this.keyboardHeight ?? DEFAULT_SMILEY_PANEL_HEIGHT;
   }
 
   /**
