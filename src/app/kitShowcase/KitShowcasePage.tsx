@@ -127,6 +127,7 @@ export default function KitShowcasePage() {
             onTogglePanel={toggleComposerPanel}
             messages={messages}
           />
+          <ShowcaseChatInput />
           <ShowcaseFirstFloors />
           <ShowcasePostBodies />
           <ShowcaseTabs />
@@ -135,7 +136,6 @@ export default function KitShowcasePage() {
           <ShowcaseRefreshList />
           <ShowcaseFloors />
           <ShowcaseThreadCards />
-          <ShowcaseChatInput />
           <p data-testid="kit-no-network-retries" style={{ padding: '0 16px 80px' }}>
             {retries}
           </p>
