@@ -1,5 +1,8 @@
 import { platform } from '@/platform/platform';
 
+/** The smiley panel's height (in the keyboard's place) before the keyboard was ever measured on the page. */
+export const DEFAULT_SMILEY_PANEL_HEIGHT = 336;
+
 /** The height the open soft keyboard covers at the bottom of the app's view; 0 while it is closed. */
 export function keyboardBottomInset(): number {
   return platform().keyboard.bottomInset();

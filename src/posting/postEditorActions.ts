@@ -16,8 +16,7 @@ import { disposeVideoJob } from './video/PostVideoUploader';
 
 /** At most this many pictures in a thread. */
 export const MAX_THREAD_IMAGES = 9;
-/** The smiley panel's height before the keyboard was ever measured on the page. */
-export const DEFAULT_SMILEY_PANEL_HEIGHT = 336;
+export { DEFAULT_SMILEY_PANEL_HEIGHT } from './keyboardInset';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;

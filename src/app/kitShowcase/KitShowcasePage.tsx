@@ -27,6 +27,7 @@ import { ShowcaseWebViews } from './ShowcaseWebViews';
 import { ShowcaseVideo } from './ShowcaseVideo';
 import { ShowcasePostThread } from './ShowcasePostThread';
 import { ShowcaseMessageText } from './ShowcaseMessageText';
+import { ShowcaseChatInput } from './ShowcaseChatInput';
 import { ShowcaseCommentBar } from './ShowcaseCommentBar';
 import { ShowcaseRefreshList } from './ShowcaseRefreshList';
 import { ShowcaseTabs } from './ShowcaseTabs';
@@ -126,6 +127,7 @@ export default function KitShowcasePage() {
             onTogglePanel={toggleComposerPanel}
             messages={messages}
           />
+          <ShowcaseChatInput />
           <ShowcaseFirstFloors />
           <ShowcasePostBodies />
           <ShowcaseTabs />
