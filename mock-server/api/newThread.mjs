@@ -42,6 +42,44 @@ function balanceOf(ctx, uid) {
   return uid > 0 ? (ctx.state.newThreads.balances[String(uid)] ?? 50) : 0;
 }
 
+/** @typedef {typeof import('../data/posting.mjs').newThreads.uploads[number]} MockUpload */
+
+/**
+ * The member's pictures named by the form's `aids`, marked used; `attached` is null when
+ * one is unknown, another member's or used already (nothing is marked then).
+ * @param {MockContext} ctx @param {number} uid
+ * @returns {{ aids: number[], attached: MockUpload[] | null }}
+ */
+export function claimUploads(ctx, uid) {
+  const uploads = ctx.state.newThreads.uploads;
+  const aids = (ctx.form.aids ?? '')
+    .split(',')
+    .filter((a) => a !== '')
+    .map(Number);
+  const found = aids.map((aid) => uploads.find((u) => u.aid === aid && u.uid === uid && !u.used));
+  if (found.some((u) => !u)) return { aids, attached: null };
+  const attached = /** @type {MockUpload[]} */ (found);
+  attached.forEach((u) => (u.used = true));
+  return { aids, attached };
+}
+
+/** Where the forum keeps an uploaded picture. @param {MockUpload} u */
+export const uploadedPicturePath = (u) => `data/attachment/forum/202612/31/upload_${u.aid}_800x600.jpg`;
+
+/** An uploaded picture as a post's attachment list shows it. @param {MockUpload} u */
+export function uploadedAttachment(u) {
+  return {
+    aid: u.aid,
+    filename: u.filename,
+    filesize: u.size,
+    path: uploadedPicturePath(u),
+    description: '',
+    isimage: 1,
+    width: 800,
+    downloads: 0,
+  };
+}
+
 /** @param {string} text */
 export function escapeHtml(text) {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
@@ -146,13 +184,8 @@ function newthread(ctx) {
     return fail(1, '抱歉，请设置抢楼开始时间');
   }
 
-  const aids = (ctx.form.aids ?? '')
-    .split(',')
-    .filter((a) => a !== '')
-    .map(Number);
-  const attached = aids.map((aid) => state.uploads.find((u) => u.aid === aid && u.uid === uid && !u.used));
-  if (attached.some((u) => !u)) return fail(1, '抱歉，附件无效，请重新上传');
-  attached.forEach((u) => u && (u.used = true));
+  const { attached } = claimUploads(ctx, uid);
+  if (!attached) return fail(1, '抱歉，附件无效，请重新上传');
   state.balances[String(uid)] = balance;
 
   const anonymous = !bounty && ctx.form.isanonymous === '1';
@@ -185,16 +218,7 @@ function newthread(ctx) {
     recommend_add: 0,
     recommend_sub: 0,
     firstMessage: `<p>${body}</p>`,
-    attachments: attached.map((u) => ({
-      aid: u?.aid,
-      filename: u?.filename,
-      filesize: u?.size,
-      path: `data/attachment/forum/202612/31/upload_${u?.aid}_800x600.jpg`,
-      description: '',
-      isimage: 1,
-      width: 800,
-      downloads: 0,
-    })),
+    attachments: attached.map(uploadedAttachment),
   });
   return ok({ errmsg: '发帖成功', tid });
 }

@@ -8,7 +8,7 @@ import { NOW, floorsOf } from '../data/forum.mjs';
 import { fail, ok } from '../http.mjs';
 import { sessionUid } from './account.mjs';
 import { intParam } from './forum.mjs';
-import { escapeHtml } from './newThread.mjs';
+import { claimUploads, escapeHtml, uploadedAttachment, uploadedPicturePath } from './newThread.mjs';
 
 /**
  * @typedef {import('../server.mjs').MockContext} MockContext
@@ -32,14 +32,8 @@ function newreply(ctx) {
   if ([...message.trim()].length < 2) return fail(1, '抱歉，您的回复小于 2 个字符的限制');
   if ([...message].length > 10000) return fail(1, '抱歉，您的回复超过 10000 个字符的限制');
 
-  const uploads = ctx.state.newThreads.uploads;
-  const aids = (ctx.form.aids ?? '')
-    .split(',')
-    .filter((a) => a !== '')
-    .map(Number);
-  const attached = aids.map((aid) => uploads.find((u) => u.aid === aid && u.uid === uid && !u.used));
-  if (attached.some((u) => !u)) return fail(1, '抱歉，附件无效，请重新上传');
-  attached.forEach((u) => u && (u.used = true));
+  const { aids, attached } = claimUploads(ctx, uid);
+  if (!attached) return fail(1, '抱歉，附件无效，请重新上传');
 
   const user = ctx.state.users.find((u) => u.uid === uid);
   const state = ctx.state.replies;
@@ -53,7 +47,7 @@ function newreply(ctx) {
     : '';
   // pictures the reply does not place itself follow its text, as the forum shows them
   const pictures = attached
-    .map((u) => `data/attachment/forum/202612/31/upload_${u?.aid}_800x600.jpg`)
+    .map(uploadedPicturePath)
     .map((src) => `<p><img src="${src}" zoomfile="${src}" alt="" /></p>`)
     .join('');
   /** @type {MockPost} */
@@ -73,16 +67,7 @@ function newreply(ctx) {
     is_reward_floor: 0,
     comments: [],
     ratelog: [],
-    attachments: attached.map((u) => ({
-      aid: u?.aid,
-      filename: u?.filename,
-      filesize: u?.size,
-      path: `data/attachment/forum/202612/31/upload_${u?.aid}_800x600.jpg`,
-      description: '',
-      isimage: 1,
-      width: 800,
-      downloads: 0,
-    })),
+    attachments: attached.map(uploadedAttachment),
   };
   (t.postedFloors ??= []).push(floor);
   state.posted.push({ uid, tid: t.tid, pid, parent: parentPid, message, aids });
