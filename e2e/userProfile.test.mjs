@@ -21,8 +21,8 @@ const asMember = (options = {}) => memberAtKit({ ...options, clipboard: true, no
 
 const kit = (/** @type {Page} */ page) => page.getByTestId('kit-page').filter({ visible: true });
 
-/** Opens 老王修电脑's space from the avatar of his floor. @param {Page} page */
-async function openFromFloor(page) {
+/** Taps the avatar of 老王修电脑's floor; his space, which may still be loading. @param {Page} page */
+async function tapFloorAvatar(page) {
   await kit(page).getByTestId('kit-floors-1201').click();
   const floors = kit(page).locator('[data-testid="kit-floors"][data-tid="1201"]');
   await floors
@@ -32,7 +32,12 @@ async function openFromFloor(page) {
     .locator('.vq-floor-header__avatar')
     .first()
     .click();
-  const profile = page.getByTestId('page-user_profile').filter({ visible: true });
+  return page.getByTestId('page-user_profile').filter({ visible: true });
+}
+
+/** Opens 老王修电脑's space from the avatar of his floor. @param {Page} page */
+async function openFromFloor(page) {
+  const profile = await tapFloorAvatar(page);
   await profile.getByTestId('user-profile-header').waitFor();
   return profile;
 }
@@ -72,16 +77,7 @@ test('"屏蔽" asks with the name, then "取消屏蔽" goes through without a di
 test('a failed load shows "重新加载", which loads the member (dark)', async () => {
   await withApp(asMember({ colorScheme: 'dark' }), async (page) => {
     await mock.fault('mod:profile', { status: 500, times: 1 });
-    await kit(page).getByTestId('kit-floors-1201').click();
-    const floors = kit(page).locator('[data-testid="kit-floors"][data-tid="1201"]');
-    await floors
-      .getByTestId('thread-floor')
-      .filter({ has: page.locator('.vq-floor-header__first', { hasText: '老王修电脑' }) })
-      .first()
-      .locator('.vq-floor-header__avatar')
-      .first()
-      .click();
-    const profile = page.getByTestId('page-user_profile').filter({ visible: true });
+    const profile = await tapFloorAvatar(page);
     await profile.getByTestId('user-profile-reload').click();
     await profile.getByTestId('user-profile-header').waitFor();
     assert.equal(await profile.getByTestId('user-profile-reload').count(), 0);
