@@ -19,14 +19,12 @@ import {
   touchScreen,
   withApp,
 } from './harness.mjs';
-import { storedLogin } from './seeds.mjs';
+import { MOCK_NOW, storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
 /** @typedef {import('../mock-server/data/forum.mjs').MockBoard} MockBoard */
 /** @typedef {import('../mock-server/data/forum.mjs').MockThread} MockThread */
-
-const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 
 beforeEach(async () => {
   await mock.reset();

@@ -10,14 +10,13 @@ import { beforeEach, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { artifacts, CONSENT, mock, PREFS_PREFIX, still, withApp } from './harness.mjs';
-import { storedLogin } from './seeds.mjs';
+import { MOCK_NOW, storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
 // the forum's web site of the build, which the browser reaches without the app's relay
 const FORUM_WEB = `https://${loadEnv('production', fileURLToPath(new URL('..', import.meta.url)), 'VITE_').VITE_FORUM_WEB_HOST}`;
 // the mock forum's own moment, so countdowns read the same on every run
-const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 
 beforeEach(async () => {
   await mock.reset();

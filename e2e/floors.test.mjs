@@ -9,12 +9,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { artifacts, CONSENT, mock, seedPreferences, still, withApp } from './harness.mjs';
-import { storedLogin } from './seeds.mjs';
+import { MOCK_NOW, storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
 // the mock forum's own moment
-const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 
 beforeEach(async () => {
   await mock.reset();

@@ -1,6 +1,10 @@
 /** The stored session of a member, as an earlier run of the app left it in the browser. */
 
 import { CONSENT, seedPreferences } from './harness.mjs';
+import { NOW } from '../mock-server/data/forum.mjs';
+
+/** The mock forum's clock: every time it serves is counted from this instant. */
+export const MOCK_NOW = new Date(NOW * 1000);
 
 /** The session the mock forum holds for 夜雨听风 (uid 2). */
 export const MEMBER_COOKIES = { saltkey: 'Xk3pQ9aZ', auth: 'b1c2%2Fd3e4f5g6h7i8j9k0LmNoPqRsTuVwXyZ' };

@@ -17,11 +17,10 @@ import {
   touchScreen,
   withApp,
 } from './harness.mjs';
-import { storedLogin } from './seeds.mjs';
+import { MOCK_NOW, storedLogin } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 const THREAD = '[data-testid="page-thread"]:not(.ion-page-hidden)';
 const SCROLLER = `${THREAD} [data-testid="refresh-list-scroller"]`;
 const FOOTER = `${THREAD} [data-testid="refresh-footer"]`;

@@ -9,11 +9,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { artifacts, mock, requestArrived, still, withApp } from './harness.mjs';
-import { MEMBER_COOKIES, memberAtKit } from './seeds.mjs';
+import { MEMBER_COOKIES, memberAtKit, MOCK_NOW } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 
-const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 const THREAD = '[data-testid="page-thread"]:not(.ion-page-hidden)';
 const BOARD = '[data-testid="page-forum"]:not(.ion-page-hidden)';
 const TID = 1201;

@@ -6,11 +6,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { artifacts, mock, withApp } from './harness.mjs';
-import { memberAtKit } from './seeds.mjs';
+import { memberAtKit, MOCK_NOW } from './seeds.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
-
-const MOCK_NOW = new Date('2026-12-30T20:00:00+08:00');
 
 beforeEach(async () => {
   await mock.reset();
