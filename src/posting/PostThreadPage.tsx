@@ -25,7 +25,6 @@ import { onLeaveEditor } from './leaveEditor';
 import { MoreSettingsPanel } from './MoreSettingsPanel';
 import { navigatorEditorHost } from './navigatorEditorHost';
 import {
-  DEFAULT_SMILEY_PANEL_HEIGHT,
   disposePostEditor,
   insertSmiley,
   onBodyFocusChange,
@@ -33,6 +32,7 @@ import {
   selectPostType,
   startPostThreadPage,
 } from './postEditorActions';
+import { DEFAULT_SMILEY_PANEL_HEIGHT } from './keyboardInset';
 import { postThreadArgsOf } from './PostThreadArgs';
 import { PostThreadEditor } from './PostThreadEditor';
 import { _PostType } from './postType';

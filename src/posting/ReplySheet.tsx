@@ -9,8 +9,7 @@ import { ToolbarIconButton } from '@/ui/ToolbarIconButton';
 import { UserAvatar } from '@/ui/UserAvatar';
 import { UserNameText } from '@/ui/UserNameText';
 import { ImageThumbnail } from './ImageThumbnail';
-import { keyboardBottomInset, onKeyboardMetricsChange } from './keyboardInset';
-import { DEFAULT_SMILEY_PANEL_HEIGHT } from './postEditorActions';
+import { DEFAULT_SMILEY_PANEL_HEIGHT, keyboardBottomInset, onKeyboardMetricsChange } from './keyboardInset';
 import type { ReplyDraftKeeper } from './replyDraftKeeper';
 import {
   insertReplySmiley,

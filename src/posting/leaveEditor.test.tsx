@@ -8,7 +8,6 @@ import { policyOf } from '@/test/video/videoJobKit';
 import { onLeaveEditor } from './leaveEditor';
 import {
   backToKeyboard,
-  DEFAULT_SMILEY_PANEL_HEIGHT,
   disposePostEditor,
   insertSmiley,
   onBodyFocusChange,
@@ -18,6 +17,7 @@ import {
   pickThreadImages,
   type RushTimePickers,
 } from './postEditorActions';
+import { DEFAULT_SMILEY_PANEL_HEIGHT } from './keyboardInset';
 import type { PostThreadEditor } from './PostThreadEditor';
 import { editorWith, recordingHost, type EditorFields } from '@/test/posting/editorKit';
 import { THREAD_DRAFT_KEYS, WORKING_COPY_KEY } from './threadDraft';

@@ -16,7 +16,6 @@ import { disposeVideoJob } from './video/PostVideoUploader';
 
 /** At most this many pictures in a thread. */
 export const MAX_THREAD_IMAGES = 9;
-export { DEFAULT_SMILEY_PANEL_HEIGHT } from './keyboardInset';
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
