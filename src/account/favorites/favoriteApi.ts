@@ -1,8 +1,9 @@
-import { optionalExactInt, requireExactInt } from '@/services/json/strict';
+import { requireExactInt } from '@/services/json/strict';
 import { mapListInTextOrder } from '@/services/json/textOrder';
 import { requireObject } from '@/services/json/typed';
+import { readArticlePage } from '@/portal/portalApi';
 import { MXHttp } from '@/services/MXHttp';
-import { ArticleModel, articleFromJson } from '@/services/records/articleModel';
+import type { ArticleModel } from '@/services/records/articleModel';
 import { ResponsePageList } from '@/services/records/responsePageList';
 import { FavoriteThread, favoriteThreadFromJson } from './FavoriteThread';
 
@@ -26,13 +27,7 @@ export function getUserFavoriteArticleList(page: number): Promise<ResponsePageLi
   return MXHttp.call({
     label: 'getUserFavoriteArticleList',
     send: (dio) => dio.post({ mod: 'portal_favorite', data: { do: 'get', page } }),
-    read: (reply) => {
-      const map = requireObject(reply, 'reply');
-      const total = requireExactInt(map.total, 'total');
-      const pages = optionalExactInt(map.total_pages, 'total_pages');
-      const list = mapListInTextOrder(map, 'list').map(articleFromJson);
-      return new ResponsePageList({ total, perPage: pages, list });
-    },
+    read: readArticlePage,
     failure: null,
   });
 }
